@@ -1,0 +1,113 @@
+/*
+ * Stand-in for the native host shell, for development and tests only: the development server adds
+ * this script to the start document; a production build never contains it.
+ *
+ * It plays the Android shell (window.kivo), the iOS shell (window.webkit.messageHandlers) or no
+ * shell at all. Pick one with ?shell=android|ios|none in the address (remembered for the tab) —
+ * android is the default. Every call is logged as {name, arg} in window.__kivoShell.log.
+ * Escape plays the hardware back key.
+ */
+(function () {
+  'use strict';
+
+  var OPERATIONS = [
+    'kivoRongCloudLogin', 'kivoRongCloudLogout', 'kivoCurrentSessionList', 'kivoPushSessionView',
+    'kivoDeleteSession', 'kivoPop', 'kivoSetJPushAlias', 'kivoCancelJPushAlias', 'kivoLoginPayShare',
+    'kivoIsWXAppInstalled', 'kivoPushQQ', 'kivoSaveImageToGallery', 'kivoScanBarcode', 'kivoRecordVideo',
+    'kivoUploadVideo', 'kivoRecordAudio', 'kivoPlayAudio', 'kivoSelectVideoUpload', 'kivoUploadImage',
+    'kivoUploadFile', 'kivoLinkBLE', 'kivoSendCommandToBLE', 'kivoSetStatusBar', 'kivoTextToClipboard',
+    'kivoPushWeb', 'kivoLocation', 'kivoCleanCache', 'kivoCallPhone', 'kivoGetAddressBook',
+    'kivoAppVersion', 'kivoExitApp'
+  ];
+
+  var params = new URLSearchParams(location.search);
+  var chosen = params.get('shell');
+  if (chosen) sessionStorage.setItem('kivo-shell.mode', chosen);
+  var mode = sessionStorage.getItem('kivo-shell.mode') || 'android';
+
+  var shell = {
+    mode: mode,
+    log: [],
+    /** What the next answers say; tests may change these. */
+    answers: {
+      pay: { code: 0 },
+      share: { code: '0', data: { result: 'success' } },
+      // "0" with sample pictures, "-2" (use the file chooser), any other code, or "none" (never answers)
+      uploadImage: '0'
+    },
+    /** Plays the hardware back key. */
+    back: function () { call('kivoWebBack'); },
+    /** Plays an arriving push notification. */
+    push: function (notification) { call('kivoReceiveJPush', notification); },
+    callsOf: function (name) { return shell.log.filter(function (e) { return e.name === name; }); }
+  };
+  window.__kivoShell = shell;
+
+  function call(name, arg) {
+    var fn = window[name];
+    if (typeof fn === 'function') fn(arg);
+  }
+
+  function later(name, arg) {
+    setTimeout(function () { call(name, arg); }, 30);
+  }
+
+  function parse(json) {
+    if (json === undefined) return undefined;
+    try { return JSON.parse(json); } catch (e) { return json; }
+  }
+
+  function samplePictures(count) {
+    var colours = ['#1fa8fd', '#ff9f43', '#2ecc71', '#9b59b6', '#e74c3c', '#34495e'];
+    var pictures = [];
+    for (var i = 0; i < count; i++) {
+      var canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 120;
+      var g = canvas.getContext('2d');
+      g.fillStyle = colours[i % colours.length];
+      g.fillRect(0, 0, 120, 120);
+      g.fillStyle = '#fff';
+      g.font = 'bold 48px sans-serif';
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText(String(i + 1), 60, 62);
+      pictures.push(canvas.toDataURL('image/jpeg', 0.6));
+    }
+    return pictures;
+  }
+
+  function answer(name, arg) {
+    if (!arg || typeof arg !== 'object') return;
+    if (name === 'kivoLoginPayShare' && arg.callback) {
+      later(arg.callback, arg.callback === 'kivoPayCallback' ? shell.answers.pay : shell.answers.share);
+    } else if (name === 'kivoUploadImage' && arg.callback) {
+      var code = shell.answers.uploadImage;
+      if (code === 'none') return;
+      var room = Math.max(0, parseInt(arg.maxnumber, 10) || 0);
+      later(arg.callback, code === '0' ? { code: '0', data: samplePictures(Math.min(2, room)) } : { code: code });
+    }
+  }
+
+  function operation(name) {
+    return function (json) {
+      var arg = parse(json);
+      shell.log.push({ name: name, arg: arg });
+      answer(name, arg);
+    };
+  }
+
+  if (mode === 'android') {
+    var kivo = {};
+    OPERATIONS.forEach(function (name) { kivo[name] = operation(name); });
+    window.kivo = kivo;
+  } else if (mode === 'ios') {
+    var handlers = {};
+    OPERATIONS.forEach(function (name) { handlers[name] = { postMessage: operation(name) }; });
+    window.webkit = { messageHandlers: handlers };
+  }
+
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') shell.back();
+  });
+})();

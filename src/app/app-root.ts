@@ -1,0 +1,109 @@
+import { AfterViewInit, Component, OnInit, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { Store } from '../kit/store';
+import { Utils } from '../kit/utils';
+import { NavParams, NavService } from './nav/nav.service';
+import { StackDirective } from './nav/stack';
+import { AlertService } from './services/alert.service';
+import { AppService } from './services/app.service';
+import { KivoService } from './services/kivo.service';
+import { SplashScreen, StatusBar } from './services/native-chrome';
+
+export interface PushNotification {
+  data?: { pushPageName?: string; pushParams?: string };
+}
+
+const NO_OP_FUNCTIONS = ['kivoRefreshSessionList', 'kivoLoginKicked', 'kivoListenJPush', 'kivoException', 'kivoInitSuccess'];
+
+/** The root: owns the root stack, picks the first screen, and answers the shell's calls. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav, StackDirective],
+  templateUrl: './app-root.html',
+})
+export class AppRoot implements OnInit, AfterViewInit {
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertService);
+  private readonly kivo = inject(KivoService);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly utils = inject(Utils);
+  private readonly appService = inject(AppService);
+  private readonly store = inject(Store);
+
+  private readonly rootStack = viewChild.required(StackDirective);
+  readonly rootPage = this.nav.rootPage;
+
+  ngOnInit(): void {
+    this.jsKivoFuns();
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.registerRoot(this.rootStack().el);
+    void this.nav.setRoot(this.rootPage());
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  jsKivoFuns(): void {
+    this.kivo.answerOn('kivoWebBack', () => void this.kivoWebBack());
+    this.kivo.answerOn('kivoReceiveJPush', (notification: PushNotification) => this.kivoReceiveJPush(notification));
+    for (const name of NO_OP_FUNCTIONS) this.kivo.answerOn(name, () => undefined);
+  }
+
+  /** The hardware back key. */
+  async kivoWebBack(): Promise<void> {
+    const outcome = await this.nav.stepBack();
+    if (outcome === 'none') {
+      this.alerts.confirm('您要退出APP吗?', () =>
+        this.kivo.AndroidMethod.kivoExitApp(JSON.stringify({ type: 'finish' })),
+      );
+    } else if (outcome === false) {
+      await this.nav.closeTopDialog();
+    }
+  }
+
+  /** Opens the screen a push notification names, on the root stack above everything. */
+  kivoReceiveJPush(notification: PushNotification): void {
+    const data = notification?.data;
+    if (!data) {
+      console.error('推送通知缺少 data：', notification);
+      return;
+    }
+    const name = data.pushPageName;
+    if (!name) {
+      console.warn('推送通知没有页面名');
+      return;
+    }
+    let params: unknown;
+    try {
+      params = JSON.parse(data.pushParams || '{}');
+    } catch {
+      console.error('推送参数不是 JSON：' + data.pushParams);
+      return;
+    }
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+      console.error('推送参数不是一个记录：' + data.pushParams);
+      return;
+    }
+    void this.nav.pushOnRoot(name, params as NavParams);
+  }
+
+  updateAndroid(): void {
+    if (this.platform.is('android')) this.appService.checkUpdateVersion(false);
+  }
+
+  private async onReady(): Promise<void> {
+    const [token, userType] = await Promise.all([this.store.get('token'), this.store.get('userType')]);
+    if (this.isPresent(token) && this.isPresent(userType)) {
+      void this.nav.setRoot(userType === '2' ? 'YhIndexPage' : 'TabsPage');
+    }
+    this.statusBar.styleDefault();
+    this.splashScreen.hide();
+    this.updateAndroid();
+  }
+
+  private isPresent(value: string | null): boolean {
+    return this.utils.isNotEmpty(value) && value !== 'null';
+  }
+}

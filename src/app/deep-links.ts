@@ -1,0 +1,63 @@
+import { Type } from '@angular/core';
+
+/**
+ * The named screens. A screen is opened by its page name only; its code is loaded when it is
+ * first opened, never ahead, and nothing is placed beneath it. An entry without a loader is a screen that is not built yet: opening
+ * it opens nothing, exactly like a name that is not in the table.
+ */
+export interface DeepLink {
+  name: string;
+  segment: string;
+  load?: () => Promise<Type<unknown>>;
+}
+
+export const DEEP_LINKS: readonly DeepLink[] = [
+  { name: 'CityPage', segment: 'city' },
+  { name: 'DataStatisticsPage', segment: 'data-statistics' },
+  { name: 'ForgetPasswordPage', segment: 'forget-password' },
+  { name: 'GlCompleteDetailsPage', segment: 'gl-complete-details' },
+  { name: 'GlDistributionPage', segment: 'gl-distribution' },
+  { name: 'GlMinePage', segment: 'gl-mine' },
+  { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
+  { name: 'GlOrderPage', segment: 'gl-order' },
+  { name: 'HomePage', segment: 'home' },
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
+  { name: 'MessageContentPage', segment: 'message-content' },
+  { name: 'MessageDetailsPage', segment: 'message-details' },
+  { name: 'MessageListPage', segment: 'message-list' },
+  { name: 'MessagePage', segment: 'message' },
+  { name: 'ModifyPage', segment: 'modify' },
+  { name: 'NewsPage', segment: 'news' },
+  { name: 'RegisteredPage', segment: 'registered' },
+  { name: 'SfConfirmOrderPage', segment: 'sf-confirm-order' },
+  { name: 'SfGlOrderPage', segment: 'sf-gl-order' },
+  { name: 'SfMinePage', segment: 'sf-mine' },
+  { name: 'SfMyCommentPage', segment: 'sf-my-comment' },
+  { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
+  { name: 'SfOrderDetailsPage', segment: 'sf-order-details' },
+  { name: 'SfOrderPricePage', segment: 'sf-order-price' },
+  { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
+  { name: 'TabsPage', segment: 'tabs' },
+  { name: 'UpdateHeadpicPage', segment: 'update-headpic' },
+  { name: 'UserPage', segment: 'user' },
+  { name: 'YhAboutUsPage', segment: 'yh-about-us' },
+  { name: 'YhAddressPage', segment: 'yh-address' },
+  { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
+  { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
+  { name: 'YhEvaluationPage', segment: 'yh-evaluation' },
+  { name: 'YhFamilyOrderPage', segment: 'yh-family-order' },
+  { name: 'YhFeedbackPage', segment: 'yh-feedback' },
+  { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
+  { name: 'YhIndexPage', segment: 'yh-index' },
+  { name: 'YhMinePage', segment: 'yh-mine' },
+  { name: 'YhNewAddressPage', segment: 'yh-new-address' },
+  { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
+  { name: 'YhOrderPage', segment: 'yh-order' },
+  { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
+  { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
+  { name: 'YhSetPage', segment: 'yh-set' },
+];
+
+export function findDeepLink(name: string): DeepLink | undefined {
+  return DEEP_LINKS.find((link) => link.name === name);
+}

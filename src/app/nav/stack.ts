@@ -1,0 +1,35 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { NavParams, NavService } from './nav.service';
+
+/**
+ * The stack a screen lives in, as the screen sees it. Screens take it with `inject(PageNav)`.
+ * Pushes and pops land on the screen's own stack (a tab's stack inside the role tabs);
+ * a new root always replaces the root of the app's root stack.
+ */
+export abstract class PageNav {
+  abstract push(name: string, params?: NavParams): Promise<boolean>;
+  abstract pop(): Promise<boolean>;
+  abstract setRoot(name: string, params?: NavParams): Promise<boolean>;
+}
+
+/** Put `appStack` on an ion-nav: every screen created on it gets this stack from its injector. */
+@Directive({
+  selector: 'ion-nav[appStack]',
+  providers: [{ provide: PageNav, useExisting: StackDirective }],
+})
+export class StackDirective extends PageNav {
+  private readonly nav = inject(NavService);
+  readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+
+  push(name: string, params?: NavParams): Promise<boolean> {
+    return this.nav.push(name, params, this.el);
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav.pop(this.el);
+  }
+
+  setRoot(name: string, params?: NavParams): Promise<boolean> {
+    return this.nav.setRoot(name, params);
+  }
+}

@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+
+/** The kit's own plain messages: a dialog the user closes, or a short toast. */
+@Injectable({ providedIn: 'root' })
+export class PromptService {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  alert(text: string): void {
+    void this.alerts
+      .create({ header: '提示', message: text, buttons: ['确定'], cssClass: 'prompt-alert' })
+      .then((a) => a.present());
+  }
+
+  toast(text: string): void {
+    void this.toasts
+      .create({ message: text, duration: 2000, position: 'middle', cssClass: 'prompt-toast' })
+      .then((t) => t.present());
+  }
+}
