@@ -1,0 +1,97 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface ShellCall {
+  name: string;
+  arg: unknown;
+}
+
+export interface RecordedRequest {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+export const ACCOUNTS = {
+  customer: { phone: '13800000002', password: '123456' },
+  worker: { phone: '13800000001', password: '123456' },
+  dispatcher: { phone: '13800000000', password: '123456' },
+} as const;
+
+export const SMS_CODE = '123456';
+
+/** A user agent that makes the app take the Android road. */
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+type Fixtures = {
+  /** Every console line of the page, as "type: text". */
+  consoleLines: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    await use(lines);
+  },
+  page: async ({ page, request }, use) => {
+    await request.post('/__test/reset');
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens the app from cold (optionally with a shell mode) and waits for the first screen. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto('/' + query);
+  await page.locator('ion-nav > .ion-page').first().waitFor();
+}
+
+export async function requests(page: Page, path?: string): Promise<RecordedRequest[]> {
+  const response = await page.request.get('/__test/requests');
+  const all = (await response.json()) as RecordedRequest[];
+  return path ? all.filter((r) => r.path === path) : all;
+}
+
+export async function shellCalls(page: Page, name?: string): Promise<ShellCall[]> {
+  const log = await page.evaluate(() => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? []);
+  return name ? log.filter((call) => call.name === name) : log;
+}
+
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __kivoShell: { back(): void } }).__kivoShell.back());
+}
+
+export async function pushNotification(page: Page, notification: unknown): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push(n), notification);
+}
+
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The open dialog (alert or confirmation). */
+export function dialog(page: Page) {
+  return page.locator('ion-alert').last();
+}
+
+export async function expectDialog(page: Page, message: string): Promise<void> {
+  await expect(dialog(page).locator('.alert-message')).toHaveText(message);
+}
+
+export async function tapDialogButton(page: Page, text: string): Promise<void> {
+  await dialog(page).getByRole('button', { name: text, exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The screen on top of the root stack (or of the active tab's stack when `inTab`). */
+export function topPage(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  const login = topPage(page, 'page-login');
+  await login.locator('input[name=username]').fill(phone);
+  await login.locator('input[name=password]').fill(password);
+  await login.getByRole('button', { name: '立即登录' }).click();
+}
