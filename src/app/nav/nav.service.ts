@@ -35,9 +35,13 @@ export class NavService {
     this.rootStack = nav;
   }
 
-  /** The tab screen tells which of its stacks is active; `undefined` host unregisters. */
-  registerTabs(host: Element | undefined, active?: () => HTMLIonNavElement | undefined): void {
-    this.tabs = host && active ? { host, active } : undefined;
+  /** The tab screen tells which of its stacks is active. */
+  registerTabs(host: Element, active: () => HTMLIonNavElement | undefined): void {
+    this.tabs = { host, active };
+  }
+
+  unregisterTabs(host: Element): void {
+    if (this.tabs?.host === host) this.tabs = undefined;
   }
 
   /** Makes the named screen the new root of the app's root stack; everything else goes. */
@@ -47,6 +51,16 @@ export class NavService {
       if (!page || !this.rootStack) return false;
       await this.rootStack.setRoot(page, props(params));
       this.rootPage.set(name);
+      return true;
+    });
+  }
+
+  /** Starts a stack of its own (a tab's) with the named screen. */
+  startStack(stack: HTMLIonNavElement, name: string, params: NavParams = {}): Promise<boolean> {
+    return this.run(async () => {
+      const page = await this.resolve(name);
+      if (!page) return false;
+      await stack.setRoot(page, props(params));
       return true;
     });
   }
