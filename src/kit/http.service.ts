@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
-import { EMPTY, Observable, catchError, defer, finalize, from, switchMap, throwError, timeout } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, defer, finalize, from, switchMap, throwError, timeout } from 'rxjs';
 import { Store } from './store';
 
 /** The JSON envelope of every server answer. */
@@ -122,6 +122,29 @@ export class HttpService {
       void overlay.then((l) => l.dismiss());
     };
   }
+}
+
+/**
+ * Subscribes to an answer stream the way every screen does: the result callback runs once and the
+ * subscription ends inside it (also when the answer comes synchronously, as in tests).
+ */
+export function subscribeOnce<T>(
+  stream: Observable<T>,
+  next: (answer: T) => void,
+  error?: (failure: unknown) => void,
+): Subscription {
+  let done = false;
+  let subscription: Subscription | undefined;
+  subscription = stream.subscribe({
+    next: (answer) => {
+      next(answer);
+      done = true;
+      subscription?.unsubscribe();
+    },
+    error,
+  });
+  if (done) subscription.unsubscribe();
+  return subscription;
 }
 
 export function encodeForm(params: Params): string {

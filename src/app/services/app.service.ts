@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { SETTINGS } from '../../settings';
 import { API_CONFIG } from '../config';
-import { AnswerEnvelope, HttpService, Params } from '../../kit/http.service';
+import { AnswerEnvelope, HttpService, Params, subscribeOnce } from '../../kit/http.service';
 import { PromptService } from '../../kit/prompt.service';
 import { Store } from '../../kit/store';
 import { PageNav } from '../nav/stack';
@@ -56,13 +56,7 @@ export class AppService {
   post(path: string, params: Params, callback?: (answer: AnswerEnvelope) => void, display = true): void {
     params['platform'] = this.getPalformNumber();
     const quiet = (failure: unknown) => console.warn('静默请求失败：' + path, failure);
-    const subscription = this.http.httpPost(path, params, true, display).subscribe({
-      next: (answer) => {
-        callback?.(answer);
-        subscription?.unsubscribe();
-      },
-      error: display ? this.http.errorHandler : quiet,
-    });
+    subscribeOnce(this.http.httpPost(path, params, true, display), (answer) => callback?.(answer), display ? this.http.errorHandler : quiet);
   }
 
   getPalformNumber(): 1 | 2 | 3 {

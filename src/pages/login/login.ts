@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { AnswerEnvelope, HttpService } from '../../kit/http.service';
+import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { Utils } from '../../kit/utils';
 import { sameCode } from '../../app/models/codes';
 import { PageNav } from '../../app/nav/stack';
@@ -47,13 +47,11 @@ export class LoginPage {
     if (this.utils.isEmpty(password)) return this.alerts.alert('请输入登录密码');
     if (password.length < 6 || password.length > 11) return this.alerts.alert('密码格式有误,请重新输入');
 
-    const subscription = this.http.httpPost<LoginResult>('user/login', { username, password }, false, false).subscribe({
-      next: (answer) => {
-        void this.signedIn(answer);
-        subscription?.unsubscribe();
-      },
-      error: this.http.errorHandler,
-    });
+    subscribeOnce(
+      this.http.httpPost<LoginResult>('user/login', { username, password }, false, false),
+      (answer) => void this.signedIn(answer),
+      this.http.errorHandler,
+    );
   }
 
   setAlias(id: Id): void {

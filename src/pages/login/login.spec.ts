@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { HttpService } from '../../kit/http.service';
+import { PageNav } from '../../app/nav/stack';
+import { AlertService } from '../../app/services/alert.service';
+import { KivoService } from '../../app/services/kivo.service';
+import { LoginPage } from './login';
+
+describe('LoginPage', () => {
+  let page: LoginPage;
+  let http: { httpPost: ReturnType<typeof vi.fn>; errorHandler: ReturnType<typeof vi.fn> };
+  let alerts: { alert: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let aliases: string[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    aliases = [];
+    http = { httpPost: vi.fn(), errorHandler: vi.fn() };
+    alerts = { alert: vi.fn() };
+    nav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: http },
+        { provide: AlertService, useValue: alerts },
+        { provide: PageNav, useValue: nav },
+      ],
+    });
+    vi.spyOn(TestBed.inject(KivoService).Jpush, 'kivoSetJPushAlias').mockImplementation((json) => void aliases.push(json));
+    page = TestBed.createComponent(LoginPage).componentInstance;
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each([
+    [undefined, undefined, '请输入手机号'],
+    [null, 'abcdef', '请输入手机号'],
+    [12345678901, 'abcdef', '请输入有效的手机号'],
+    [1380000000, 'abcdef', '请输入有效的手机号'],
+    [13800000000, undefined, '请输入登录密码'],
+    [13800000000, '', '请输入登录密码'],
+    [13800000000, '12345', '密码格式有误,请重新输入'],
+    [13800000000, '123456789012', '密码格式有误,请重新输入'],
+  ])('username %j with password %j shows "%s" and sends nothing', (username, password, text) => {
+    page.username.set(username);
+    page.password.set(password);
+    page.login();
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(text);
+    expect(http.httpPost).not.toHaveBeenCalled();
+  });
+
+  it.each(['123456', '12345678901'])('a password of %s is sent with the number', (password) => {
+    http.httpPost.mockReturnValue(of({ success: false, message: '密码错误' }));
+    page.username.set(13800000000);
+    page.password.set(password);
+    page.login();
+    expect(http.httpPost).toHaveBeenCalledWith('user/login', { username: 13800000000, password }, false, false);
+  });
+
+  const signInWith = async (answer: unknown) => {
+    http.httpPost.mockReturnValue(of(answer));
+    page.username.set(13800000000);
+    page.password.set('123456');
+    page.login();
+    await settle();
+  };
+
+  it.each([
+    [{ type: '0', aid: 9001, uid: 5 }, '9001', '0', 'TabsPage', { type: '0' }, 9001],
+    [{ type: '1', uid: 10001 }, '10001', '1', 'TabsPage', { type: '1' }, 10001],
+    [{ type: 2, uid: 10002 }, '10002', '2', 'YhIndexPage', undefined, 10002],
+    [{ type: '2', uid: 'u7' }, 'u7', '2', 'YhIndexPage', undefined, 'u7'],
+  ])('answer %j stores token %s and type %s, then makes %s the root', async (data, token, type, root, params, alias) => {
+    await signInWith({ success: true, message: '登录成功', data });
+    expect(localStorage.getItem('token')).toBe(token);
+    expect(localStorage.getItem('userType')).toBe(type);
+    expect(aliases).toEqual([JSON.stringify({ alias })]);
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(root, ...(params ? [params] : []));
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ success: true, message: '', data: undefined }, '登录失败'],
+    [{ success: true, message: '账号异常', data: { type: '1' } }, '账号异常'],
+    [{ success: true, message: '', data: { type: '0', uid: 5 } }, '登录失败'],
+    [{ success: true, message: '', data: { uid: 5 } }, '登录失败'],
+  ])('a broken answer %j signs nobody in and says "%s"', async (answer, text) => {
+    localStorage.setItem('token', 'earlier');
+    await signInWith(answer);
+    expect(localStorage.getItem('token')).toBe('earlier');
+    expect(localStorage.getItem('userType')).toBeNull();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(aliases).toEqual([]);
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
+  it('a refusal shows the server message and leaves an earlier sign-in in the store', async () => {
+    localStorage.setItem('token', '10001');
+    localStorage.setItem('userType', '1');
+    await signInWith({ success: false, message: '密码错误' });
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('密码错误');
+    expect(localStorage.getItem('token')).toBe('10001');
+    expect(localStorage.getItem('userType')).toBe('1');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure goes to the shared errorHandler alone', async () => {
+    http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+    page.username.set(13800000000);
+    page.password.set('123456');
+    page.login();
+    expect(http.errorHandler).toHaveBeenCalledOnce();
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it('reads a cleared number field as empty', () => {
+    const input = document.createElement('input');
+    input.value = '';
+    page.onUsername({ target: input } as unknown as Event);
+    expect(page.username()).toBeNull();
+    input.value = '13800000000';
+    page.onUsername({ target: input } as unknown as Event);
+    expect(page.username()).toBe(13800000000);
+  });
+});
