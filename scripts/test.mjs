@@ -1,0 +1,77 @@
+// Runs every test: the development back-end's tests, the unit tests, the production build with its
+// budgets, and the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (major < 20 || (major === 20 && minor < 19)) {
+  console.error(`Node ${process.versions.node} is too old: the app needs Node 20.19 or later.`);
+  process.exit(1);
+}
+if (!findChromium()) {
+  console.error("Chromium is missing: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.");
+  process.exit(1);
+}
+
+const serverTests = readdirSync('server').filter((f) => f.endsWith('.test.ts')).map((f) => `server/${f}`);
+
+const steps = [
+  { name: 'server', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
+  { name: 'server', cmd: ['npx', 'tsx', '--test', ...serverTests], count: nodeCounts },
+  { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
+  { name: 'build', cmd: ['npx', 'ng', 'build'] },
+  { name: 'e2e', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts },
+];
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+for (const step of steps) {
+  console.log(`\n▶ ${step.cmd.join(' ')}`);
+  const { code, output } = await run(step.cmd);
+  if (step.count) {
+    const counts = step.count(output);
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  if (code !== 0) {
+    broken = true;
+    console.error(`✗ ${step.name} step failed (exit ${code})`);
+    if (!step.count) failed += 1;
+  }
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken || failed ? 1 : 0);
+
+function run([cmd, ...args]) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' }, shell: false });
+    let output = '';
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+      });
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function number(output, pattern) {
+  const matches = [...output.matchAll(pattern)];
+  return matches.length ? Number(matches[matches.length - 1][1]) : 0;
+}
+
+function nodeCounts(output) {
+  return { passed: number(output, /^# pass (\d+)/gm), failed: number(output, /^# fail (\d+)/gm) };
+}
+
+function vitestCounts(output) {
+  const line = output.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
+  return { passed: number(line, /(\d+) passed/g), failed: number(line, /(\d+) failed/g) };
+}
+
+function playwrightCounts(output) {
+  return { passed: number(output, /^\s*(\d+) passed/gm), failed: number(output, /^\s*(\d+) failed/gm) + number(output, /^\s*(\d+) flaky/gm) };
+}
