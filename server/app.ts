@@ -1,0 +1,178 @@
+// The development back-end: serves the built app (with the stand-in shell
+// outside production) and answers POST /api/<path> from the route table.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { readFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BadRequest, fail, normaliseParams, routes, type Envelope, type Params } from './routes.ts';
+import { createState, type State, type VersionInfo } from './state.ts';
+
+export interface ServerOptions {
+  /** Production serving: no stand-in shell, no test hooks. */
+  prod?: boolean;
+  /** The built app; default dist/chengdun/browser in the repo. */
+  appDir?: string;
+  /** Fastify request logging. */
+  log?: boolean;
+}
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
+export const REPO_DIR = resolve(SERVER_DIR, '..');
+export const DEFAULT_APP_DIR = resolve(REPO_DIR, 'dist/chengdun/browser');
+const PUBLIC_DIR = resolve(SERVER_DIR, 'public');
+const SHELL_DIR = resolve(REPO_DIR, 'shell');
+
+export const SHELL_SCRIPT_TAG = '<script src="/shell/kivo-shell.js"></script>';
+
+const NOT_BUILT =
+  '应用尚未构建，请先运行 npm run build:dev\n' + 'The app is not built yet: run `npm run build:dev` first.\n';
+
+export type FaultKind = 'hang' | 'close' | 'http500';
+const FAULT_KINDS: readonly FaultKind[] = ['hang', 'close', 'http500'];
+
+export interface RecordedRequest {
+  path: string;
+  params: Params;
+  at: string;
+}
+
+/** Puts the shell script in as the first element inside <head>. */
+export function injectShell(html: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return SHELL_SCRIPT_TAG + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + SHELL_SCRIPT_TAG + html.slice(at);
+}
+
+function isForm(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/x-www-form-urlencoded';
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const prod = options.prod ?? false;
+  const appDir = resolve(options.appDir ?? DEFAULT_APP_DIR);
+  // forceCloseConnections: close() also ends requests held open by a "hang" fault.
+  const app = Fastify({ logger: options.log ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+
+  let state: State = createState();
+  let requests: RecordedRequest[] = [];
+  const faults = new Map<string, FaultKind>();
+
+  app.register(formbody);
+  // Take any other body as it comes, so that /api can answer it with an envelope.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.setErrorHandler((err: { statusCode?: number; message: string }, request, reply) => {
+    if (!request.url.startsWith('/api/')) return reply.send(err);
+    if (err.statusCode !== undefined && err.statusCode < 500) {
+      return reply.code(200).send(fail(`请求无法解析：${err.message}`));
+    }
+    console.error(err);
+    return reply.code(500).send(fail('服务器内部错误', 500));
+  });
+
+  app.post<{ Params: { '*': string } }>('/api/*', (request, reply) => {
+    const path = request.params['*'];
+    const form = isForm(request.headers['content-type']);
+    const body = form && typeof request.body === 'object' && request.body !== null ? request.body : {};
+    const { params, error } = normaliseParams(body as Record<string, string | string[]>);
+    requests.push({ path, params, at: new Date().toISOString() });
+
+    const fault = faults.get(path);
+    if (fault === 'hang') {
+      reply.hijack();
+      return;
+    }
+    if (fault === 'close') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault === 'http500') {
+      reply.code(500).send(fail('服务器开小差了', 500));
+      return;
+    }
+
+    if (!Object.hasOwn(routes, path)) {
+      reply.code(404).send(fail(`接口不存在：${path}`, 404));
+      return;
+    }
+    let answer: Envelope;
+    if (!form && !(request.headers['content-type'] === undefined && isEmptyBody(request.body))) {
+      answer = fail('请求格式有误，请以表单（application/x-www-form-urlencoded）提交');
+    } else if (error) {
+      answer = fail(error);
+    } else {
+      const token = params['token'];
+      const user = typeof token === 'string' && token !== '' ? state.users.find((u) => String(u.id) === token) : undefined;
+      try {
+        answer = routes[path]!(params, { state, user, baseUrl: `${request.protocol}://${request.host}` });
+      } catch (e) {
+        if (!(e instanceof BadRequest)) throw e;
+        answer = fail(e.message);
+      }
+    }
+    reply.send(answer);
+  });
+
+  async function serveIndex(_request: FastifyRequest, reply: FastifyReply) {
+    let html: string;
+    try {
+      html = await readFile(join(appDir, 'index.html'), 'utf8');
+    } catch {
+      return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(prod ? html : injectShell(html));
+  }
+  app.get('/', serveIndex);
+  app.get('/index.html', serveIndex);
+
+  // The app's files first, then the back-end's own pictures (/banners/...).
+  app.register(fastifyStatic, { root: [appDir, PUBLIC_DIR], index: false, wildcard: true });
+
+  if (!prod) {
+    app.register(fastifyStatic, { root: SHELL_DIR, prefix: '/shell/', decorateReply: false });
+
+    app.get('/__test/requests', () => requests);
+    app.get('/__test/sms', () => state.sms);
+
+    app.post('/__test/reset', () => {
+      state = createState();
+      requests = [];
+      faults.clear();
+      return { ok: true };
+    });
+
+    app.post<{ Body: { path?: unknown; kind?: unknown } }>('/__test/fault', (request, reply) => {
+      const { path, kind } = request.body ?? {};
+      if (typeof path !== 'string' || path === '' || !FAULT_KINDS.includes(kind as FaultKind)) {
+        return reply.code(400).send({ error: 'expected JSON {path, kind: "hang"|"close"|"http500"}' });
+      }
+      faults.set(path, kind as FaultKind);
+      return { ok: true };
+    });
+
+    app.post<{ Body: Partial<Record<keyof VersionInfo, unknown>> }>('/__test/version', (request, reply) => {
+      const body = request.body ?? {};
+      const version: VersionInfo = { app_version: '', app_down_path: '', msg: '' };
+      for (const key of Object.keys(version) as (keyof VersionInfo)[]) {
+        const value = body[key] ?? '';
+        if (typeof value !== 'string') return reply.code(400).send({ error: `${key} must be a string` });
+        version[key] = value;
+      }
+      state.version = version;
+      return { ok: true };
+    });
+  }
+
+  return app;
+}

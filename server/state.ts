@@ -1,0 +1,116 @@
+// In-memory state of the development back-end. Everything lives here and is
+// rebuilt from the fixture by createState() (server start and /__test/reset).
+import { fixture } from './fixture.ts';
+
+/** "0" dispatcher, "1" worker, "2" customer. */
+export type UserType = '0' | '1' | '2';
+
+export interface Address {
+  province_name: string;
+  city_name: string;
+  district_name: string;
+  detail_address: string;
+}
+
+export interface User extends Address {
+  /** uid of customers and workers, aid of the dispatcher. */
+  id: number;
+  type: UserType;
+  /** The mobile number, which is also the sign-in name. */
+  username: string;
+  password: string;
+  realname: string;
+  /** Path on this server, or an absolute URL. */
+  headpic: string;
+}
+
+export interface OrderComment {
+  intime: string;
+  content: string;
+  /** 1 satisfied, 0 not. */
+  is_satisfaction: 0 | 1;
+  starlevel: number;
+  tagIds: number[];
+}
+
+export interface Order extends Address {
+  id: number;
+  onumber: string;
+  customerId: number;
+  workerId: number | null;
+  /** 1 waiting for allocation, 2 allocated, 3 accepted, 4 completed, 5 unlabelled. */
+  order_status: number;
+  /** 0 not evaluated, 1 evaluated. */
+  comment_status: number;
+  /** The booked service. */
+  service: string;
+  /** Contact person of the visit and their phone. */
+  name: string;
+  tel_number: string;
+  appointment_time: string;
+  remark: string;
+  /** Price text; empty until the worker has entered one. */
+  money: string;
+  /** Picture paths on this server, or absolute URLs. */
+  pics: string[];
+  comment: OrderComment | null;
+}
+
+export interface Notice {
+  id: number;
+  title: string;
+  pic: string;
+  content: string;
+}
+
+export interface CommentTag {
+  id: number;
+  name: string;
+}
+
+export interface CityGroup {
+  initials: string;
+  cityList: { city_name: string }[];
+}
+
+export interface VersionInfo {
+  app_version: string;
+  app_down_path: string;
+  msg: string;
+}
+
+export type SmsType = 'register' | 'forgetpass' | 'bind';
+
+export interface SmsSent {
+  phone: string;
+  type: SmsType;
+  code: string;
+  at: string;
+}
+
+export interface Fixture {
+  users: User[];
+  orders: Order[];
+  notices: Notice[];
+  commentTags: CommentTag[];
+  cities: CityGroup[];
+  banners: string[];
+  servicePhone: string;
+  version: VersionInfo;
+}
+
+export interface State extends Fixture {
+  sms: SmsSent[];
+  nextUserId: number;
+  nextOrderId: number;
+}
+
+export function createState(): State {
+  const seed = structuredClone(fixture);
+  return {
+    ...seed,
+    sms: [],
+    nextUserId: Math.max(...seed.users.map((u) => u.id)) + 1,
+    nextOrderId: Math.max(...seed.orders.map((o) => o.id)) + 1,
+  };
+}
