@@ -1,0 +1,134 @@
+import { crc32, deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { ANDROID_UA, expect, openApp, pushNotification, shellCalls, test, topPage } from './fixtures';
+
+/** A small one-colour PNG, made here so that no fixture files are needed. */
+function solidPng(name: string, [r, g, b]: [number, number, number], size = 48) {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+const PICTURES = [
+  solidPng('red.png', [231, 76, 60]),
+  solidPng('green.png', [46, 204, 113]),
+  solidPng('blue.png', [52, 152, 219]),
+  solidPng('orange.png', [243, 156, 18]),
+  solidPng('purple.png', [155, 89, 182]),
+];
+
+async function openHost(page: Page) {
+  await openApp(page);
+  await pushNotification(page, { data: { pushPageName: 'UploadPicTestPage' } });
+  const host = topPage(page, 'page-upload-pic-test');
+  await expect(host).toBeVisible();
+  return {
+    host,
+    pictures: host.locator('upload-pic .box img'),
+    addBox: host.getByRole('button', { name: /最多6张/ }),
+    count: host.getByTestId('pic-count'),
+    chooser: host.locator('upload-pic input[type=file]'),
+  };
+}
+
+async function answerUploadImage(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => {
+    (window as unknown as { __kivoShell: { answers: { uploadImage: string } } }).__kivoShell.answers.uploadImage = c;
+  }, code);
+}
+
+test('pictures from the file chooser are compressed into the form list, up to 6; delete marks remove them', async ({ page }) => {
+  const { host, pictures, addBox, count, chooser } = await openHost(page);
+  await expect(addBox).toHaveText(/\+\s*最多6张/);
+  await expect(chooser).toHaveAttribute('accept', 'image/jpeg,image/png,image/jpg');
+  await expect(chooser).toHaveAttribute('multiple', '');
+  await expect(count).toHaveText('0');
+
+  const chooserOpened = page.waitForEvent('filechooser');
+  await addBox.click();
+  await (await chooserOpened).setFiles(PICTURES.slice(0, 2));
+  await expect(pictures).toHaveCount(2);
+  await expect(count).toHaveText('2');
+  for (const src of await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))) {
+    expect(src).toMatch(/^data:image\/jpeg;base64,/);
+  }
+
+  // 4 more fit: of 5 chosen, the first 4 are taken.
+  await chooser.setInputFiles(PICTURES);
+  await expect(count).toHaveText('6');
+  await expect(pictures).toHaveCount(6);
+  await expect(addBox).toHaveCount(0);
+  expect(await shellCalls(page, 'kivoUploadImage')).toEqual([]);
+
+  await host.getByRole('button', { name: '删除' }).nth(1).click();
+  await expect(pictures).toHaveCount(5);
+  await expect(count).toHaveText('5');
+  await expect(addBox).toBeVisible();
+
+  // A file that is not a decodable picture adds nothing and says nothing.
+  await chooser.setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await page.waitForTimeout(300);
+  await expect(count).toHaveText('5');
+  await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+
+  // The chooser was cleared: the same file again is added again.
+  await chooser.setInputFiles(PICTURES[0]);
+  await expect(count).toHaveText('6');
+});
+
+test.describe('on Android', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('the native picker fills the list; "-2" falls back to the file chooser; other answers do nothing', async ({ page }) => {
+    const { host, pictures, addBox, count } = await openHost(page);
+
+    await addBox.click();
+    await expect(pictures).toHaveCount(2);
+    await expect(count).toHaveText('2');
+    expect(await shellCalls(page, 'kivoUploadImage')).toEqual([
+      { name: 'kivoUploadImage', arg: { color: '0x2295d7', maxnumber: '6', callback: 'kivoUploadImageCallback' } },
+    ]);
+
+    await answerUploadImage(page, '-2');
+    const chooserOpened = page.waitForEvent('filechooser');
+    await addBox.click();
+    await (await chooserOpened).setFiles(PICTURES.slice(0, 2));
+    await expect(count).toHaveText('4');
+    expect((await shellCalls(page, 'kivoUploadImage'))[1].arg).toMatchObject({ maxnumber: '4' });
+
+    for (const code of ['-1', 'none']) {
+      await answerUploadImage(page, code);
+      await addBox.click();
+      await page.waitForTimeout(200);
+      await expect(count).toHaveText('4');
+    }
+
+    await page.screenshot({ path: '/work/briefs/shots/upload-pic.png' });
+
+    // Two places left: the picker is asked for 2 and fills the list.
+    await answerUploadImage(page, '0');
+    await addBox.click();
+    await expect(count).toHaveText('6');
+    await expect(addBox).toHaveCount(0);
+    expect((await shellCalls(page, 'kivoUploadImage')).at(-1)?.arg).toMatchObject({ maxnumber: '2' });
+    await expect(host.getByRole('button', { name: '删除' })).toHaveCount(6);
+  });
+});
