@@ -1,0 +1,125 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { SmsTimingDirective } from '../../kit/sms-timing.directive';
+import { Utils } from '../../kit/utils';
+import { NavParams } from '../../app/nav/nav.service';
+import { PageNav } from '../../app/nav/stack';
+import { AlertService } from '../../app/services/alert.service';
+import { Id, SessionService, isId } from '../../app/services/session.service';
+import { AccountForm, AccountNumber, REALNAME_MAX, readNumber, readText } from './account-form';
+
+interface RegisterResult {
+  type?: Id;
+  uid?: Id;
+}
+
+/** The name field takes this many UTF-16 code units; the name check allows fewer. */
+export const REALNAME_FIELD_MAX = 30;
+
+@Component({
+  selector: 'page-registered',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCheckbox, IonButton, SmsTimingDirective],
+  templateUrl: './registered.html',
+  styleUrl: './registered.scss',
+})
+export class RegisteredPage {
+  private readonly http = inject(HttpService);
+  private readonly utils = inject(Utils);
+  private readonly alerts = inject(AlertService);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(PageNav);
+  private readonly form = inject(AccountForm);
+
+  /** Not read. */
+  navParams: NavParams = {};
+
+  readonly username = signal<AccountNumber>('');
+  readonly smscode = signal('');
+  readonly realname = signal('');
+  readonly password = signal('');
+  readonly rePassword = signal('');
+  readonly cucumber = signal(false);
+
+  readonly realnameMax = REALNAME_FIELD_MAX;
+
+  onUsername(event: Event): void {
+    this.username.set(readNumber(event));
+  }
+
+  onSmscode(event: Event): void {
+    this.smscode.set(readText(event));
+  }
+
+  onRealname(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const cut = input.value.slice(0, REALNAME_FIELD_MAX);
+    if (cut !== input.value) input.value = cut;
+    this.realname.set(cut);
+  }
+
+  onPassword(event: Event): void {
+    this.password.set(readText(event));
+  }
+
+  onRePassword(event: Event): void {
+    this.rePassword.set(readText(event));
+  }
+
+  sendSms(callback?: () => void): void {
+    this.form.sendSms('register', this.username(), callback);
+  }
+
+  openTerms(): void {
+    void this.nav.push('YhAboutUsPage', { type: 3 });
+  }
+
+  register(): void {
+    const username = this.username();
+    const smscode = this.smscode();
+    const realname = this.realname();
+    const password = this.password();
+    const passes = this.form.passes([
+      ...this.form.phoneChecks(username),
+      this.form.codeCheck(smscode),
+      [this.utils.isEmpty(realname), '请输入姓名'],
+      [realname.length > REALNAME_MAX, '真实姓名不能大于十个字符'],
+      ...this.form.passwordChecks(password, this.rePassword()),
+      [!this.cucumber(), '请阅读并同意《岚禾建设相关条款》'],
+    ]);
+    if (!passes) return;
+
+    subscribeOnce(
+      this.http.httpPost<RegisterResult>('user/register', { username, realname, smscode, password }, false, false),
+      (answer) => void this.registered(answer),
+      this.http.errorHandler,
+    );
+  }
+
+  private async registered(answer: AnswerEnvelope<RegisterResult>): Promise<void> {
+    if (!answer.success) return this.alerts.alert(answer.message ?? '');
+    const type = answer.data?.type;
+    const uid = answer.data?.uid;
+    // A "successful" answer without the new user is not a registration: write nothing.
+    if (!isId(type) || !isId(uid)) return this.alerts.alert(answer.message || '注册失败');
+
+    // Registration signs in by uid whatever the type.
+    await this.session.write(uid, type);
+    this.session.setAlias(uid);
+    if (this.session.isCustomer(type)) {
+      this.alerts.alert('注册成功，请重新登录');
+      void this.nav.setRoot('LoginPage');
+    } else {
+      void this.nav.setRoot('TabsPage', { type });
+    }
+  }
+}
