@@ -16,7 +16,7 @@ import {
   topPage,
 } from './fixtures';
 
-const SHOTS = '/work/briefs/shots';
+const SHOTS = 'test-results/shots';
 
 async function openFromLogin(page: Page, link: '快速注册' | '忘记密码', selector: string) {
   await openApp(page);

@@ -1,6 +1,6 @@
 import { ACCOUNTS, backKey, expect, openApp, pushNotification, signIn, test, topPage } from './fixtures';
 
-const SHOTS = '/work/briefs/shots';
+const SHOTS = 'test-results/shots';
 
 test('a push notification opens the empty white HomePage; the back key pops it', async ({ page }) => {
   await openApp(page);

@@ -121,7 +121,7 @@ test.describe('on Android', () => {
       await expect(count).toHaveText('4');
     }
 
-    await page.screenshot({ path: '/work/briefs/shots/upload-pic.png' });
+    await page.screenshot({ path: 'test-results/shots/upload-pic.png' });
 
     // Two places left: the picker is asked for 2 and fills the list.
     await answerUploadImage(page, '0');

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { TEST_PAGES } from './test-pages';
 
 /**
  * The named screens. A screen is opened by its page name only; its code is loaded when it is
@@ -12,15 +13,19 @@ export interface DeepLink {
 }
 
 export const DEEP_LINKS: readonly DeepLink[] = [
-  { name: 'CityPage', segment: 'city' },
+  { name: 'CityPage', segment: 'city', load: () => import('../pages/city/city').then((m) => m.CityPage) },
   { name: 'DataStatisticsPage', segment: 'data-statistics' },
-  { name: 'ForgetPasswordPage', segment: 'forget-password' },
+  {
+    name: 'ForgetPasswordPage',
+    segment: 'forget-password',
+    load: () => import('../pages/forget-password/forget-password').then((m) => m.ForgetPasswordPage),
+  },
   { name: 'GlCompleteDetailsPage', segment: 'gl-complete-details' },
   { name: 'GlDistributionPage', segment: 'gl-distribution' },
   { name: 'GlMinePage', segment: 'gl-mine' },
   { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
   { name: 'GlOrderPage', segment: 'gl-order' },
-  { name: 'HomePage', segment: 'home' },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
   { name: 'MessageContentPage', segment: 'message-content' },
   { name: 'MessageDetailsPage', segment: 'message-details' },
@@ -28,7 +33,11 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'MessagePage', segment: 'message' },
   { name: 'ModifyPage', segment: 'modify' },
   { name: 'NewsPage', segment: 'news' },
-  { name: 'RegisteredPage', segment: 'registered' },
+  {
+    name: 'RegisteredPage',
+    segment: 'registered',
+    load: () => import('../pages/registered/registered').then((m) => m.RegisteredPage),
+  },
   { name: 'SfConfirmOrderPage', segment: 'sf-confirm-order' },
   { name: 'SfGlOrderPage', segment: 'sf-gl-order' },
   { name: 'SfMinePage', segment: 'sf-mine' },
@@ -37,9 +46,9 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'SfOrderDetailsPage', segment: 'sf-order-details' },
   { name: 'SfOrderPricePage', segment: 'sf-order-price' },
   { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
-  { name: 'TabsPage', segment: 'tabs' },
+  { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
   { name: 'UpdateHeadpicPage', segment: 'update-headpic' },
-  { name: 'UserPage', segment: 'user' },
+  { name: 'UserPage', segment: 'user', load: () => import('../pages/user/user').then((m) => m.UserPage) },
   { name: 'YhAboutUsPage', segment: 'yh-about-us' },
   { name: 'YhAddressPage', segment: 'yh-address' },
   { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
@@ -48,7 +57,7 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'YhFamilyOrderPage', segment: 'yh-family-order' },
   { name: 'YhFeedbackPage', segment: 'yh-feedback' },
   { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
-  { name: 'YhIndexPage', segment: 'yh-index' },
+  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
   { name: 'YhMinePage', segment: 'yh-mine' },
   { name: 'YhNewAddressPage', segment: 'yh-new-address' },
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
@@ -58,6 +67,7 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'YhSetPage', segment: 'yh-set' },
 ];
 
+/** Looks a page name up in the table, then among the test screens (none in a production build). */
 export function findDeepLink(name: string): DeepLink | undefined {
-  return DEEP_LINKS.find((link) => link.name === name);
+  return DEEP_LINKS.find((link) => link.name === name) ?? TEST_PAGES.find((link) => link.name === name);
 }

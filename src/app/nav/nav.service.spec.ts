@@ -70,6 +70,7 @@ describe('NavService', () => {
   it.each([
     ['an open alert', () => (overlays.alert = { dismiss: vi.fn() }), 1, false],
     ['an open action sheet', () => (overlays.sheet = {}), 2, false],
+    ['a dialog still opening', () => document.body.appendChild(document.createElement('ion-alert')), 2, false],
     ['a screen to pop', () => undefined, 2, true],
     ['only the root', () => undefined, 1, 'none'],
   ])('step back with %s', async (_case, arrange, depth, outcome) => {
@@ -78,6 +79,7 @@ describe('NavService', () => {
     arrange();
     expect(await nav.stepBack()).toBe(outcome);
     expect(root.pop).toHaveBeenCalledTimes(outcome === true ? 1 : 0);
+    document.querySelectorAll('ion-alert').forEach((el) => el.remove());
   });
 
   it('step back closes an open modal screen first', async () => {

@@ -105,6 +105,8 @@ export class NavService {
    * is closed, else the active stack pops; 'none' when there is nothing to go back to.
    */
   async stepBack(): Promise<StepBack> {
+    // A dialog that is still opening counts as open, so a quick second back key never stacks a second one.
+    if (document.querySelector('ion-alert, ion-action-sheet')) return false;
     if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
     const modal = await this.modals.getTop();
     if (modal) return modal.dismiss();

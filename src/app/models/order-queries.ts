@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AnswerEnvelope, HttpService } from '../../kit/http.service';
+import { sameCode } from './codes';
+import { OrderDetail, OrderId, OrderRow } from './order';
+import { PAGE_SIZE, PageAnswer } from './paged-list';
+
+/** The customer's list tab that shows completed orders not yet evaluated. */
+export const TO_EVALUATE_TAB = 5;
+
+/** The worker's tab "全部". */
+export const ALL_ORDERS_TAB = 0;
+
+/** The navigation parameters that the customer's and the worker's details forward to the server. */
+export interface DetailNavParams {
+  id?: unknown;
+  comment_status?: unknown;
+  messageid?: unknown;
+}
+
+export type OrderPageAnswer = AnswerEnvelope<PageAnswer<OrderRow>>;
+export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
+
+/**
+ * The two order queries that every role shares, with the parameters and switches of each calling
+ * screen. Callers subscribe with their own callbacks.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderQueries {
+  private readonly http = inject(HttpService);
+
+  /** The customer's list: tabs 1 to 4 ask for that status, tab 5 for completed orders not yet evaluated. */
+  customerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
+    const filter = sameCode(tab, TO_EVALUATE_TAB) ? { orderstatus: 4, commentstatus: 0 } : { orderstatus: tab };
+    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, ...filter }, true, false);
+  }
+
+  /** The worker's list: "全部" (0) sends the empty text as the status. */
+  workerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
+    const orderstatus = sameCode(tab, ALL_ORDERS_TAB) ? '' : tab;
+    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, orderstatus }, true, false);
+  }
+
+  /** The dispatcher's list. */
+  dispatcherOrders(page: number, status: unknown): Observable<OrderPageAnswer> {
+    return this.http.httpPost('order/findOrder', { orderstatus: status, page, pageSize: PAGE_SIZE }, true, false);
+  }
+
+  /** The customer's details: path and parameters only. */
+  customerDetail(params: DetailNavParams): Observable<OrderDetailAnswer> {
+    return this.forwardedDetail(params);
+  }
+
+  /** The worker's details: path and parameters only. */
+  workerDetail(params: DetailNavParams): Observable<OrderDetailAnswer> {
+    return this.forwardedDetail(params);
+  }
+
+  /** The dispatcher's details. */
+  dispatcherDetail(id: OrderId): Observable<OrderDetailAnswer> {
+    return this.http.httpPost('order/findOrderById', { id }, false, false);
+  }
+
+  private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {
+    return this.http.httpPost('order/findOrderById', { id, comment_status, messageid });
+  }
+}

@@ -1,0 +1,60 @@
+import { PAGE_SIZE, PagedList } from './paged-list';
+
+describe('PagedList', () => {
+  it('asks for 15 rows per page', () => {
+    expect(PAGE_SIZE).toBe(15);
+  });
+
+  it('raises the page before each request, starting at 1, and appends each answer', () => {
+    const list = new PagedList<number>();
+    expect(list.nextPage()).toBe(1);
+    list.receive({ list: [1, 2], totalRow: 4, lastPage: false });
+    expect(list.nextPage()).toBe(2);
+    list.receive({ list: [3, 4], totalRow: 4, lastPage: true });
+    expect(list.rows()).toEqual([1, 2, 3, 4]);
+    expect(list.more()).toBe(false);
+    expect(list.empty()).toBe(false);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [3, false],
+    [undefined, false],
+  ])('totalRow %j shows the empty state: %s', (totalRow, empty) => {
+    const list = new PagedList<number>();
+    list.nextPage();
+    list.receive({ list: [], totalRow, lastPage: true });
+    expect(list.empty()).toBe(empty);
+  });
+
+  it.each([
+    [true, false],
+    ['true', false],
+    [false, true],
+    [undefined, true],
+  ])('lastPage %j leaves loading more: %s', (lastPage, more) => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1], totalRow: 1, lastPage });
+    expect(list.more()).toBe(more);
+  });
+
+  it('starts again at page 1 with an empty list', () => {
+    const list = new PagedList<number>();
+    list.nextPage();
+    list.nextPage();
+    list.receive({ list: [1], totalRow: 1, lastPage: false });
+    list.restart();
+    expect(list.rows()).toEqual([]);
+    expect(list.nextPage()).toBe(1);
+  });
+
+  it('changes nothing for an answer without its page record', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1], totalRow: 1, lastPage: false });
+    list.receive(undefined);
+    list.receive(null);
+    expect(list.rows()).toEqual([1]);
+    expect(list.more()).toBe(true);
+  });
+});

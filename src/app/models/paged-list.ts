@@ -1,0 +1,54 @@
+import { signal } from '@angular/core';
+import { sameCode } from './codes';
+
+/** Rows asked for with every page. */
+export const PAGE_SIZE = 15;
+
+/** The empty state of a list whose server count is 0. */
+export const EMPTY_LIST_TEXT = '暂无数据';
+
+/** The paging fields of a list answer (its `data`, or `data.data` for the nested lists). */
+export interface PageAnswer<T> {
+  list?: T[] | null;
+  totalRow?: number | string;
+  lastPage?: boolean | string;
+}
+
+/**
+ * A list loaded page by page: the page counts from 1 and is raised before each request, each
+ * answer's rows are appended, a total of 0 shows the empty state and the last page stops loading more.
+ */
+export class PagedList<T> {
+  readonly rows = signal<readonly T[]>([]);
+  /** The server counted no rows: "暂无数据" shows. */
+  readonly empty = signal(false);
+  /** More pages may follow: the load-more element is there. */
+  readonly more = signal(false);
+  private page = 0;
+
+  /** The page of the last request (0 before the first). */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /** A tab change or a pull-to-refresh: the list empties and starts again at page 1. */
+  restart(): void {
+    this.page = 0;
+    this.rows.set([]);
+  }
+
+  /** Raises the page counter and gives the page to ask for. */
+  nextPage(): number {
+    this.page += 1;
+    return this.page;
+  }
+
+  /** Takes one answer; an answer without its page record changes nothing. */
+  receive(data: PageAnswer<T> | null | undefined): void {
+    if (!data || typeof data !== 'object') return;
+    const list = Array.isArray(data.list) ? data.list : [];
+    this.rows.update((rows) => [...rows, ...list]);
+    this.empty.set(sameCode(data.totalRow, 0));
+    this.more.set(data.lastPage !== true && data.lastPage !== 'true');
+  }
+}

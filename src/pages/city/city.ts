@@ -1,0 +1,93 @@
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { Store } from '../../kit/store';
+import { Utils } from '../../kit/utils';
+import { NavParams } from '../../app/nav/nav.service';
+import { PageNav } from '../../app/nav/stack';
+import { AlertService } from '../../app/services/alert.service';
+
+/** One row of `city/getCityList`: the cities of one initial letter. */
+export interface CityGroup {
+  initials: string;
+  cityList: { city_name: string }[];
+}
+
+/** How long the letter tip stays after a tap on the index. */
+export const LETTER_TIP_MS = 666;
+/** The screen closes this long after a choice. */
+export const CLOSE_AFTER_CHOICE_MS = 10;
+
+/** The cities open for service, by initial letter, with search and a letter index. */
+@Component({
+  selector: 'page-city',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './city.html',
+  styleUrl: './city.scss',
+})
+export class CityPage implements OnInit, OnDestroy {
+  private readonly http = inject(HttpService);
+  private readonly store = inject(Store);
+  private readonly utils = inject(Utils);
+  private readonly alerts = inject(AlertService);
+  private readonly nav = inject(PageNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  navParams: NavParams = {};
+
+  /** The search text: absent until something is typed. */
+  readonly cityName = signal<string | undefined>(undefined);
+  readonly firstLetterList = signal<CityGroup[]>([{ initials: '', cityList: [] }]);
+  readonly showTip = signal(false);
+  readonly letter = signal<string | undefined>(undefined);
+  private tipTimer?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    this.getFirstLetterList();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tipTimer);
+  }
+
+  onSearchInput(event: Event): void {
+    this.cityName.set((event.target as HTMLInputElement).value);
+  }
+
+  getFirstLetterList(): void {
+    subscribeOnce(
+      this.http.httpPost<CityGroup[]>('city/getCityList', { cityName: this.cityName() }, false, false),
+      (answer) => this.showGroups(answer),
+      this.http.errorHandler,
+    );
+  }
+
+  getCity(name: string | null | undefined): void {
+    if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
+    void this.store.set('cityName', name!);
+    setTimeout(() => void this.nav.pop(), CLOSE_AFTER_CHOICE_MS);
+  }
+
+  /** Jumps to the group of the tapped letter and shows the letter tip. */
+  scrollIntoView(initials: string): void {
+    if (this.utils.isEmpty(initials)) return;
+    const heading = Array.from(this.host.querySelectorAll<HTMLElement>('[data-anchor]')).find(
+      (el) => el.dataset['anchor'] === initials,
+    );
+    if (!heading) return;
+    heading.scrollIntoView();
+    this.showTipModal(initials);
+  }
+
+  showTipModal(initials: string): void {
+    this.letter.set(initials);
+    clearTimeout(this.tipTimer);
+    this.showTip.set(true);
+    this.tipTimer = setTimeout(() => this.showTip.set(false), LETTER_TIP_MS);
+  }
+
+  private showGroups(answer: AnswerEnvelope<CityGroup[]>): void {
+    if (!answer.success) return this.alerts.alert(answer.message ?? '');
+    this.firstLetterList.set(Array.isArray(answer.data) ? answer.data : []);
+  }
+}
