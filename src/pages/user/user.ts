@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
@@ -21,7 +21,7 @@ export interface UserEntry {
  */
 @Component({
   selector: 'page-user',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent],
   templateUrl: './user.html',
   styleUrl: './user.scss',
 })
