@@ -79,7 +79,7 @@ test('a new customer registers, is sent back to sign in, and signs in with the n
   await tapDialogButton(page, '确定');
 
   await signIn(page, phone, 'abc123');
-  await reached(page, consoleLines, 'YhIndexPage', 'page-yh-index');
+  await expect(topPage(page, 'page-yh-index')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await shellCalls(page, 'kivoSetJPushAlias')).toHaveLength(2);
   expect(await stored(page, 'token')).toBe(token);
@@ -97,15 +97,13 @@ test('a 135 number registers as a worker and lands on the role tabs', async ({ p
   await screen.locator('ion-checkbox').click();
   await screen.getByRole('button', { name: '注册', exact: true }).click();
 
-  await reached(page, consoleLines, 'TabsPage', 'page-tabs');
+  await expect(topPage(page, 'page-tabs')).toBeVisible();
   expect(await requests(page, 'user/register')).toHaveLength(1);
   const token = await stored(page, 'token');
   expect(token).toMatch(/^\d+$/);
   expect(await stored(page, 'userType')).toBe('1');
   expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([{ name: 'kivoSetJPushAlias', arg: { alias: Number(token) } }]);
-  if ((await topPage(page, 'page-tabs').count()) > 0) {
-    await expect(topPage(page, 'page-tabs').locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
-  }
+  await expect(topPage(page, 'page-tabs').locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 

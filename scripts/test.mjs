@@ -1,5 +1,5 @@
 // Runs every test: the development back-end's tests, the unit tests, the production build with its
-// budgets, and the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
+// budgets (and that it carries no test equipment), and the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -21,6 +21,7 @@ const steps = [
   { name: 'server', cmd: ['npx', 'tsx', '--test', ...serverTests], count: nodeCounts },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'build', cmd: ['npx', 'ng', 'build'] },
+  { name: 'build', cmd: ['node', 'scripts/check-prod.mjs'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts },
 ];
 
