@@ -3,7 +3,7 @@ import { of, throwError } from 'rxjs';
 import { HttpService } from '../../kit/http.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
-import { AccountNumber } from '../registered/account-form';
+import { AccountNumber } from '../../app/services/account-form';
 import { ForgetPasswordPage } from './forget-password';
 
 interface Form {

@@ -5,7 +5,8 @@ import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
-import { AccountForm, AccountNumber, readNumber, readText } from '../registered/account-form';
+import { readNumber, readText } from '../../kit/fields';
+import { AccountForm, AccountNumber } from '../../app/services/account-form';
 
 @Component({
   selector: 'page-forget-password',

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { fitsPassword, readNumber, readText } from '../../kit/fields';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { Utils } from '../../kit/utils';
 import { sameCode } from '../../app/models/codes';
@@ -31,12 +32,11 @@ export class LoginPage {
   readonly password = signal<string | undefined>(undefined);
 
   onUsername(event: Event): void {
-    const text = (event.target as HTMLInputElement).value;
-    this.username.set(text === '' ? null : Number(text));
+    this.username.set(readNumber(event));
   }
 
   onPassword(event: Event): void {
-    this.password.set((event.target as HTMLInputElement).value);
+    this.password.set(readText(event));
   }
 
   login(): void {
@@ -45,7 +45,7 @@ export class LoginPage {
     if (this.utils.isEmpty(username)) return this.alerts.alert('请输入手机号');
     if (!this.utils.validatePhone(username)) return this.alerts.alert('请输入有效的手机号');
     if (this.utils.isEmpty(password)) return this.alerts.alert('请输入登录密码');
-    if (password.length < 6 || password.length > 11) return this.alerts.alert('密码格式有误,请重新输入');
+    if (!fitsPassword(password)) return this.alerts.alert('密码格式有误,请重新输入');
 
     subscribeOnce(
       this.http.httpPost<LoginResult>('user/login', { username, password }, false, false),

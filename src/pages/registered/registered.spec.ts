@@ -4,7 +4,7 @@ import { HttpService } from '../../kit/http.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { KivoService } from '../../app/services/kivo.service';
-import { AccountNumber } from './account-form';
+import { AccountNumber } from '../../app/services/account-form';
 import { RegisteredPage } from './registered';
 
 interface Form {

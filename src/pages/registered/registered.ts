@@ -16,7 +16,8 @@ import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { Id, SessionService, isId } from '../../app/services/session.service';
-import { AccountForm, AccountNumber, REALNAME_MAX, readNumber, readText } from './account-form';
+import { readNumber, readText } from '../../kit/fields';
+import { AccountForm, AccountNumber, REALNAME_MAX } from '../../app/services/account-form';
 
 interface RegisterResult {
   type?: Id;

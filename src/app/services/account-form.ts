@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { fitsPassword } from '../../kit/fields';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { Utils } from '../../kit/utils';
-import { AlertService } from '../../app/services/alert.service';
+import { AlertService } from './alert.service';
 
 /** What a code request is for: a new account, or a forgotten password. */
 export type SmsType = 'register' | 'forgetpass';
@@ -12,8 +13,6 @@ export type AccountNumber = number | null | '';
 /** One check of a form: when `failed`, the form says `text` and stops. */
 export type Check = readonly [failed: boolean, text: string];
 
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 11;
 export const REALNAME_MAX = 10;
 
 /**
@@ -65,18 +64,4 @@ export class AccountForm {
       this.http.errorHandler,
     );
   }
-}
-
-function fitsPassword(text: string): boolean {
-  return text.length >= PASSWORD_MIN && text.length <= PASSWORD_MAX;
-}
-
-/** Reads a numeric field the way the forms keep it: the typed digits as a number, null when cleared. */
-export function readNumber(event: Event): number | null {
-  const text = (event.target as HTMLInputElement).value;
-  return text === '' ? null : Number(text);
-}
-
-export function readText(event: Event): string {
-  return (event.target as HTMLInputElement).value;
 }
