@@ -1,5 +1,5 @@
-import { provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 // Every unit test gets the toolkit, as the app does.
-export default [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'ios' })];
+export default [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })];

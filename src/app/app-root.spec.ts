@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { signal } from '@angular/core';
 import { AppRoot } from './app-root';
 import { NavService, StepBack } from './nav/nav.service';

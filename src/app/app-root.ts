@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, OnInit, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '../kit/store';
 import { Utils } from '../kit/utils';
 import { NavParams, NavService } from './nav/nav.service';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { API_CONFIG_TOKEN, HTTP_CODE_HANDLER, HttpFailure, HttpService, REQUEST_TIMEOUT_MS, encodeForm } from './http.service';
 import { Store } from './store';
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subscription, catchError, defer, finalize, from, switchMap, throwError, timeout } from 'rxjs';
 import { Store } from './store';
 

@@ -1,5 +1,7 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { findDeepLink } from '../deep-links';
 
 /** The navigation parameters a screen is opened with: one record. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { SETTINGS } from '../../settings';
 import { API_CONFIG } from '../config';
 import { AnswerEnvelope, HttpService, Params, subscribeOnce } from '../../kit/http.service';

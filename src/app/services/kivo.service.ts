@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 type Send = (json: string) => void;
 type SendNothing = () => void;
@@ -16,7 +16,6 @@ interface KivoWindow {
  */
 @Injectable({ providedIn: 'root' })
 export class KivoService {
-  private readonly zone = inject(NgZone);
 
   readonly Rongcloud = {
     kivoRongCloudLogin: this.op('kivoRongCloudLogin'),
@@ -75,7 +74,7 @@ export class KivoService {
    * time: a later installation replaces the earlier one.
    */
   answerOn<A extends unknown[]>(name: string, handler: (...args: A) => void): void {
-    (window as unknown as Record<string, unknown>)[name] = (...args: A) => this.zone.run(() => handler(...args));
+    (window as unknown as Record<string, unknown>)[name] = handler;
   }
 
   exeKivoNative(json: string, name: string): void {

@@ -1,5 +1,10 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
 import { NavParams } from '../../app/nav/nav.service';
 
@@ -14,5 +19,12 @@ export class UploadPicTestPage {
   navParams: NavParams = {};
 
   /** The form's picture list: the component appends to this very object. */
-  pics: string[] = [];
+  readonly pics = signal<string[]>([]);
+  /** What the form's own list holds, read again after each change and each append. */
+  readonly count = signal(0);
+
+  take(list: string[]): void {
+    this.pics.set(list);
+    this.count.set(list.length);
+  }
 }

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { IMAGE_COMPRESSOR } from '../../../kit/compress-image';
 import { MediaService, UploadImageAnswer } from '../../../kit/media.service';
 import { UploadPicComponent } from './upload-pic';
@@ -261,5 +261,42 @@ describe('UploadPicComponent', () => {
     await settle();
     expect(form).toEqual(['a']);
     expect(host.pics).toBe(form);
+  });
+
+  describe('settled()', () => {
+    it('ends at once when nothing is being compressed', async () => {
+      mount(['a']);
+      let ended = false;
+      void component().settled().then(() => (ended = true));
+      await flush();
+      expect(ended).toBe(true);
+    });
+
+    it('ends only when the last running compression has ended, failed ones included', async () => {
+      mount([]);
+      choose(file('1'), file('2'));
+      expect(component().busy()).toBe(true);
+      let ended = false;
+      void component().settled().then(() => (ended = true));
+      jobs[0].done('p1');
+      await settle();
+      expect(ended).toBe(false);
+      jobs[1].fail();
+      await settle();
+      expect(ended).toBe(true);
+      expect(component().busy()).toBe(false);
+      expect(host.pics).toEqual(['p1']);
+    });
+
+    it('a waiting form is released when the component goes', async () => {
+      mount([]);
+      choose(file('1'));
+      let ended = false;
+      void component().settled().then(() => (ended = true));
+      host.shown.set(false);
+      fixture.detectChanges();
+      await flush();
+      expect(ended).toBe(true);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, computed, inject, input, linkedSignal, output, signal, viewChild } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { IMAGE_COMPRESSOR } from '../../../kit/compress-image';
 import { MediaService } from '../../../kit/media.service';
 import { sameCode } from '../../models/codes';
@@ -29,6 +29,11 @@ export class UploadPicComponent implements OnDestroy {
   /** The most pictures the list may hold; forms pass a text such as "6". */
   readonly maxLength = input<string | number | undefined>(DEFAULT_MAX);
   readonly uploadPicChange = output<string[]>();
+  /**
+   * The list after pictures were appended to it in place. The list object is the form's own, so
+   * a form that only sends it needs nothing here; one that shows its list listens to this.
+   */
+  readonly appended = output<string[]>();
 
   readonly quality = 0.2;
   readonly color = '0x2295d7';
@@ -45,6 +50,20 @@ export class UploadPicComponent implements OnDestroy {
     this.revision();
     return [...(this.list() ?? [])];
   });
+
+  /** True while compressions are still running: their pictures are not in the list yet. */
+  readonly busy = computed(() => this.pending() > 0);
+
+  private settledWaiters: (() => void)[] = [];
+
+  /**
+   * Ends once every compression started so far has ended, so a form can send its list with every
+   * picture the user chose. Ends at once when none is running.
+   */
+  settled(): Promise<void> {
+    if (this.pending() === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
 
   /** How many more pictures may be added now. */
   room(): number {
@@ -80,8 +99,12 @@ export class UploadPicComponent implements OnDestroy {
         ({ base64 }) => {
           this.pending.update((n) => n - 1);
           this.append([base64]);
+          this.wakeSettled();
         },
-        () => this.pending.update((n) => n - 1),
+        () => {
+          this.pending.update((n) => n - 1);
+          this.wakeSettled();
+        },
       );
     }
     this.emitPic();
@@ -104,6 +127,8 @@ export class UploadPicComponent implements OnDestroy {
     // The form keeps its list; answers that come later land nowhere.
     this.list.set(null);
     this.max.set(DEFAULT_MAX);
+    this.pending.set(0);
+    this.wakeSettled();
   }
 
   /** Appends pictures to the list itself, never past the room; the list is not reported. */
@@ -116,6 +141,14 @@ export class UploadPicComponent implements OnDestroy {
     if (taken.length === 0) return;
     list.push(...taken);
     this.revision.update((n) => n + 1);
+    this.appended.emit(list);
+  }
+
+  private wakeSettled(): void {
+    if (this.pending() > 0) return;
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const wake of waiters) wake();
   }
 
   private openChooser(): void {
