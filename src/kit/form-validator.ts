@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Check, runChecks } from './checks';
 import { PromptService } from './prompt.service';
 import { Utils } from './utils';
 
@@ -26,14 +27,9 @@ export class FormValidator {
    * shown and the result is true ("stop"); when everything passes the result is false.
    */
   validateValue(...groups: FieldGroup[]): boolean {
-    for (const group of groups) {
-      for (const check of group.toChecked) {
-        if (!check.fn(group.value)) {
-          this.prompt.alert(check.tip);
-          return true;
-        }
-      }
-    }
-    return false;
+    const checks = groups.flatMap((group) =>
+      group.toChecked.map((check): Check => [() => !check.fn(group.value), check.tip]),
+    );
+    return !runChecks(this.prompt, checks);
   }
 }

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { API_CONFIG_TOKEN, HTTP_CODE_HANDLER, HttpFailure, HttpService, REQUEST_TIMEOUT_MS, encodeForm } from './http.service';
+import { Subject } from 'rxjs';
+import { API_CONFIG_TOKEN, HTTP_CODE_HANDLER, HttpFailure, HttpService, REQUEST_TIMEOUT_MS, encodeForm, readEnvelope, subscribeOnce } from './http.service';
 import { Store } from './store';
 
 describe('encodeForm', () => {
@@ -45,7 +46,7 @@ describe('HttpService', () => {
 
   it('posts form-urlencoded to the API base and hands every answer to the result callback once', async () => {
     const results: unknown[] = [];
-    http.httpPost('user/login', { username: 13800000000, password: 'secret1' }, false, false).subscribe((a) => results.push(a));
+    http.httpPost('user/login', { username: 13800000000, password: 'secret1' }, { handleFailedStatus: false, showLoading: false }).subscribe((a) => results.push(a));
     await settle();
     const req = backend.expectOne('http://srv/api/user/login');
     expect(req.request.method).toBe('POST');
@@ -71,7 +72,7 @@ describe('HttpService', () => {
   it('with switch A, a failed status goes to the result handler alone', async () => {
     const next = vi.fn();
     const error = vi.fn();
-    http.httpPost('x/y', {}, true, false).subscribe({ next, error });
+    http.httpPost('x/y', {}, { handleFailedStatus: true, showLoading: false }).subscribe({ next, error });
     await settle();
     backend.expectOne('http://srv/api/x/y').flush({ code: 500, message: '服务器开小差了' }, { status: 500, statusText: 'err' });
     expect(handled).toEqual([{ success: false, code: 500, message: '服务器开小差了' }]);
@@ -81,7 +82,7 @@ describe('HttpService', () => {
 
   it('without switch A, a failed status reaches the error callback', async () => {
     const error = vi.fn();
-    http.httpPost('x/y', {}, false, false).subscribe({ error });
+    http.httpPost('x/y', {}, { handleFailedStatus: false, showLoading: false }).subscribe({ error });
     await settle();
     backend.expectOne('http://srv/api/x/y').flush('nope', { status: 404, statusText: 'Not Found' });
     expect(error).toHaveBeenCalledOnce();
@@ -91,7 +92,7 @@ describe('HttpService', () => {
 
   it('a lost connection reaches the error callback whatever the switches', async () => {
     const error = vi.fn();
-    http.httpPost('x/y', {}, true, true).subscribe({ error });
+    http.httpPost('x/y', {}, { handleFailedStatus: true, showLoading: true }).subscribe({ error });
     await settle();
     backend.expectOne('http://srv/api/x/y').error(new ProgressEvent('error'));
     expect(error).toHaveBeenCalledOnce();
@@ -116,7 +117,7 @@ describe('HttpService', () => {
   });
 
   it('switch B covers the request with a loading overlay until the answer', async () => {
-    http.httpPost('order/saveOrder', {}, true, true).subscribe();
+    http.httpPost('order/saveOrder', {}, { handleFailedStatus: true, showLoading: true }).subscribe();
     await settle();
     expect(loading.present).toHaveBeenCalledOnce();
     backend.expectOne('http://srv/api/order/saveOrder').flush({ success: true });
@@ -128,5 +129,92 @@ describe('HttpService', () => {
     const handler = http.errorHandler;
     handler(new HttpFailure('x', 0));
     expect(handled).toEqual([{ success: false, message: '网络连接失败，请检查网络后重试' }]);
+  });
+
+  it.each([
+    [{ success: true, message: 'ok' }, { success: true, message: 'ok' }],
+    [{ success: 'true', data: 1 }, { success: true, data: 1 }],
+    [{ success: 'false', message: '该手机号已注册' }, { success: false, message: '该手机号已注册' }],
+    [{ success: 1, message: 'x' }, { success: false, message: 'x' }],
+    [{ success: false }, { success: false, message: '操作失败，请稍后再试' }],
+    [{ success: false, message: '' }, { success: false, message: '操作失败，请稍后再试' }],
+    [{ success: false, message: { html: 1 } }, { success: false, message: '操作失败，请稍后再试' }],
+  ])('reads the envelope %j as %j', (body, envelope) => {
+    expect(readEnvelope('x', body)).toEqual(envelope);
+  });
+
+  it.each([[null], [''], [[1]], [{}], ['<html>error</html>'], [{ message: '无 success' }]])(
+    'an answer %j that is no envelope is a failed answer, never a result',
+    async (body) => {
+      const next = vi.fn();
+      const error = vi.fn();
+      http.httpPost('x/y', {}, { handleFailedStatus: false }).subscribe({ next, error });
+      await settle();
+      backend.expectOne('http://srv/api/x/y').flush(body);
+      expect(next).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledOnce();
+      expect(error.mock.calls[0][0]).toBeInstanceOf(HttpFailure);
+    },
+  );
+
+  it('with switch A, an answer that is no envelope goes to the result handler as a server fault', async () => {
+    const next = vi.fn();
+    http.httpPost('x/y', {}, { handleFailedStatus: true }).subscribe({ next });
+    await settle();
+    backend.expectOne('http://srv/api/x/y').flush(null);
+    expect(next).not.toHaveBeenCalled();
+    expect(handled).toEqual([{ success: false, code: 500, message: '服务器繁忙，请稍后再试' }]);
+  });
+
+  it.each([
+    [500, { message: '服务器开小差了' }, '服务器开小差了'],
+    [502, 'Bad Gateway', '服务器繁忙，请稍后再试'],
+    [404, {}, '服务器繁忙，请稍后再试'],
+  ])('without switch A, a %s with body %j tells "%s" through errorHandler', async (status, body, text) => {
+    let failure: unknown;
+    http.httpPost('x/y', {}, { handleFailedStatus: false }).subscribe({ error: (f) => (failure = f) });
+    await settle();
+    backend.expectOne('http://srv/api/x/y').flush(body, { status, statusText: 'err' });
+    http.errorHandler(failure);
+    expect(handled).toEqual([{ success: false, message: text }]);
+  });
+
+  it('a lost connection still says the network text', async () => {
+    let failure: unknown;
+    http.httpPost('x/y', {}).subscribe({ error: (f) => (failure = f) });
+    await settle();
+    backend.expectOne('http://srv/api/x/y').error(new ProgressEvent('error'));
+    http.errorHandler(failure);
+    expect(handled).toEqual([{ success: false, message: '网络连接失败，请检查网络后重试' }]);
+  });
+});
+
+describe('subscribeOnce', () => {
+  it('runs the result callback once and ends the subscription inside it', () => {
+    const answers = new Subject<number>();
+    const next = vi.fn();
+    const subscription = subscribeOnce(answers, next);
+    answers.next(1);
+    answers.next(2);
+    expect(next).toHaveBeenCalledExactlyOnceWith(1);
+    expect(subscription.closed).toBe(true);
+  });
+
+  it('without an error callback a failure goes to the console, never uncaught', async () => {
+    const { config } = await import('rxjs');
+    const unhandled = vi.fn();
+    config.onUnhandledError = unhandled;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answers = new Subject<number>();
+      subscribeOnce(answers, vi.fn());
+      answers.error(new HttpFailure('home/index', 0));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledOnce();
+    } finally {
+      config.onUnhandledError = null;
+      logged.mockRestore();
+    }
   });
 });

@@ -1,17 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { Check } from '../../kit/checks';
 import { fitsPassword } from '../../kit/fields';
-import { HttpService, subscribeOnce } from '../../kit/http.service';
+import { HttpService } from '../../kit/http.service';
+import { Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { AlertService } from './alert.service';
+import { AccountApi, AccountNumber, SmsType } from './api/account-api';
 
-/** What a code request is for: a new account, or a forgotten password. */
-export type SmsType = 'register' | 'forgetpass';
-
-/** The account field: a number once typed, null once cleared, the empty text before any input. */
-export type AccountNumber = number | null | '';
-
-/** One check of a form: when `failed`, the form says `text` and stops. */
-export type Check = readonly [failed: boolean, text: string];
+export type { AccountNumber } from './api/account-api';
+import { FormChecks } from './form-checks';
 
 export const REALNAME_MAX = 10;
 
@@ -24,6 +21,8 @@ export class AccountForm {
   private readonly utils = inject(Utils);
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
+  private readonly checks = inject(FormChecks);
+  private readonly account = inject(AccountApi);
 
   phoneChecks(username: AccountNumber): Check[] {
     return [
@@ -45,18 +44,12 @@ export class AccountForm {
     ];
   }
 
-  /** Alerts the text of the first failed check; true when all pass. */
-  passes(checks: readonly Check[]): boolean {
-    const failed = checks.find(([fails]) => fails);
-    if (failed) this.alerts.alert(failed[1]);
-    return !failed;
-  }
-
   /** Asks the server to send a code; the countdown starts only once the server has accepted. */
-  sendSms(type: SmsType, username: AccountNumber, callback?: () => void): void {
-    if (!this.passes(this.phoneChecks(username))) return;
-    subscribeOnce(
-      this.http.httpPost('user/sendSms', { type, username }, false, false),
+  sendSms(type: SmsType, username: AccountNumber, callback: (() => void) | undefined, submission: Submission): void {
+    if (submission.busy()) return;
+    if (!this.checks.alert(this.phoneChecks(username))) return;
+    submission.send(
+      () => this.account.sendSms(type, username),
       (answer) => {
         if (answer.success) callback?.();
         this.alerts.alert(answer.message ?? '');

@@ -53,7 +53,7 @@ describe('AppService', () => {
     const callback = vi.fn();
     service.post('order/submit', record, callback);
     expect(record).toEqual({ id: 7, platform: 2 });
-    expect(http.httpPost).toHaveBeenCalledWith('order/submit', record, true, true);
+    expect(http.httpPost).toHaveBeenCalledWith('order/submit', record, { handleFailedStatus: true, showLoading: true });
     expect(callback).toHaveBeenCalledWith({ success: true });
   });
 
@@ -82,7 +82,8 @@ describe('AppService', () => {
   ])('update answer %j offers an update: %s', (data, offers, text) => {
     http.httpPost.mockReturnValue(of({ success: true, data }));
     service.checkUpdateVersion(false);
-    expect(http.httpPost).toHaveBeenCalledWith('version/checkVersionNew', { platform: 3 }, true, false);
+    // Silent: a failed status goes to the console like any other failure, never to the screen.
+    expect(http.httpPost).toHaveBeenCalledWith('version/checkVersionNew', { platform: 3 }, { handleFailedStatus: false, showLoading: false });
     expect(alerts.confirm).toHaveBeenCalledTimes(offers ? 1 : 0);
     if (offers) expect(alerts.confirm.mock.calls[0][0]).toBe(text);
     expect(prompt.alert).not.toHaveBeenCalled();

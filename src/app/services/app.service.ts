@@ -7,6 +7,7 @@ import { PromptService } from '../../kit/prompt.service';
 import { Store } from '../../kit/store';
 import { PageNav } from '../nav/stack';
 import { AlertService } from './alert.service';
+import { VERSION_CHECK_PATH } from './api/account-api';
 import { KivoService } from './kivo.service';
 
 export interface ShareResult {
@@ -50,13 +51,18 @@ export class AppService {
   readonly SHARE_RESULT: ShareResult = { code: '', result: '', status: '0' };
 
   /**
-   * Posts with `platform` written into the caller's own record. With the display switch off the
-   * request is silent: no loading, and a failure only reaches the console.
+   * Posts with `platform` written into the caller's own record, failed statuses handled by the
+   * shared result handler. With the display switch off the request is silent: no loading, and any
+   * failure, a failed status included, only reaches the console.
    */
   post(path: string, params: Params, callback?: (answer: AnswerEnvelope) => void, display = true): void {
     params['platform'] = this.getPalformNumber();
     const quiet = (failure: unknown) => console.warn('静默请求失败：' + path, failure);
-    subscribeOnce(this.http.httpPost(path, params, true, display), (answer) => callback?.(answer), display ? this.http.errorHandler : quiet);
+    subscribeOnce(
+      this.http.httpPost(path, params, { handleFailedStatus: display, showLoading: display }),
+      (answer) => callback?.(answer),
+      display ? this.http.errorHandler : quiet,
+    );
   }
 
   getPalformNumber(): 1 | 2 | 3 {
@@ -102,7 +108,7 @@ export class AppService {
   /** Asks the server for a newer version; the server decides by what it puts into the answer. */
   checkUpdateVersion(tell: boolean): void {
     this.post(
-      'version/checkVersionNew',
+      VERSION_CHECK_PATH,
       {},
       (answer) => {
         const info = answer?.data as VersionInfo | undefined;

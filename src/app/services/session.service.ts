@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '../../kit/store';
 import { sameCode } from '../models/codes';
+import { AlertService } from './alert.service';
 import { KivoService } from './kivo.service';
+
+export const STORE_FAILURE_MESSAGE = '无法保存登录信息，请检查手机存储空间后重试';
 
 export type Id = string | number;
 
@@ -10,11 +13,35 @@ export type Id = string | number;
 export class SessionService {
   private readonly store = inject(Store);
   private readonly kivo = inject(KivoService);
+  private readonly alerts = inject(AlertService);
 
-  /** Writes both entries as texts; callers await it before they set a new root. */
-  async write(id: Id, type: Id): Promise<void> {
-    await this.store.set('token', String(id));
-    await this.store.set('userType', String(type));
+  /**
+   * Writes both entries as texts; callers await it before they set a new root. When the store
+   * refuses a write (storage full or disabled), the entries go back to what they were, the user is
+   * told once, and the answer is false: a sign-in is stored whole or not at all.
+   */
+  async write(id: Id, type: Id): Promise<boolean> {
+    const before = [await this.store.get('token'), await this.store.get('userType')] as const;
+    try {
+      await this.store.set('token', String(id));
+      await this.store.set('userType', String(type));
+      return true;
+    } catch (error) {
+      console.error('登录信息保存失败：', error);
+      await this.restore('token', before[0]);
+      await this.restore('userType', before[1]);
+      this.alerts.alert(STORE_FAILURE_MESSAGE);
+      return false;
+    }
+  }
+
+  private async restore(key: string, value: string | null): Promise<void> {
+    try {
+      if (value === null) await this.store.remove(key);
+      else await this.store.set(key, value);
+    } catch {
+      // The store takes nothing at all: there is nothing half-written to undo.
+    }
   }
 
   /** The alias goes as delivered: an id that came as a number stays a JSON number. */

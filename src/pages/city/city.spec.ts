@@ -66,7 +66,7 @@ describe('CityPage', () => {
 
   it('asks for the list once at creation, without a search text, and shows the groups by letter', () => {
     const fixture = create();
-    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('city/getCityList', { cityName: undefined }, false, false);
+    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('city/getCityList', { cityName: undefined }, { handleFailedStatus: false, showLoading: false });
     fixture.detectChanges();
     expect(texts(fixture, '.initials')).toEqual(['B', 'N', 'S']);
     expect(texts(fixture, '.city')).toEqual(['北京市', '南京市', '南通市', '苏州市']);
@@ -83,7 +83,7 @@ describe('CityPage', () => {
     expect(http.httpPost).toHaveBeenCalledOnce();
     search(fixture);
     expect(http.httpPost).toHaveBeenCalledTimes(2);
-    expect(http.httpPost.mock.calls[1]).toEqual(['city/getCityList', { cityName }, false, false]);
+    expect(http.httpPost.mock.calls[1]).toEqual(['city/getCityList', { cityName }, { handleFailedStatus: false, showLoading: false }]);
   });
 
   it('replaces the groups with each answer; an empty list shows no groups and an empty index', () => {
@@ -93,6 +93,17 @@ describe('CityPage', () => {
     fixture.detectChanges();
     expect(texts(fixture, '.initials')).toEqual([]);
     expect(texts(fixture, '.letter-index li')).toEqual([]);
+  });
+
+  it('keeps only well-formed groups and cities', () => {
+    const fixture = create();
+    http.httpPost.mockReturnValue(
+      of({ success: true, data: [null, { initials: 'N', cityList: [null, { city_name: '南京市' }, { name: 'x' }] }, { cityList: [] }] }),
+    );
+    search(fixture);
+    fixture.detectChanges();
+    expect(texts(fixture, '.initials')).toEqual(['N']);
+    expect(texts(fixture, '.city')).toEqual(['南京市']);
   });
 
   it('a refused answer shows its message and keeps the groups shown', () => {

@@ -5,18 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
+import { CityGroup, cityGroupsOf } from '../../app/models/home';
 import { AlertService } from '../../app/services/alert.service';
+import { HomeApi } from '../../app/services/api/home-api';
 
-/** One row of `city/getCityList`: the cities of one initial letter. */
-export interface CityGroup {
-  initials: string;
-  cityList: { city_name: string }[];
-}
+export type { CityGroup } from '../../app/models/home';
 
 /** How long the letter tip stays after a tap on the index. */
 export const LETTER_TIP_MS = 666;
@@ -26,11 +25,12 @@ export const CLOSE_AFTER_CHOICE_MS = 10;
 /** The cities open for service, by initial letter, with search and a letter index. */
 @Component({
   selector: 'page-city',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FieldDirective],
   templateUrl: './city.html',
   styleUrl: './city.scss',
 })
 export class CityPage implements OnInit, OnDestroy {
+  private readonly home = inject(HomeApi);
   private readonly http = inject(HttpService);
   private readonly store = inject(Store);
   private readonly utils = inject(Utils);
@@ -55,13 +55,9 @@ export class CityPage implements OnInit, OnDestroy {
     clearTimeout(this.tipTimer);
   }
 
-  onSearchInput(event: Event): void {
-    this.cityName.set((event.target as HTMLInputElement).value);
-  }
-
   getFirstLetterList(): void {
     subscribeOnce(
-      this.http.httpPost<CityGroup[]>('city/getCityList', { cityName: this.cityName() }, false, false),
+      this.home.cities(this.cityName()),
       (answer) => this.showGroups(answer),
       this.http.errorHandler,
     );
@@ -93,6 +89,6 @@ export class CityPage implements OnInit, OnDestroy {
 
   private showGroups(answer: AnswerEnvelope<CityGroup[]>): void {
     if (!answer.success) return this.alerts.alert(answer.message ?? '');
-    this.firstLetterList.set(Array.isArray(answer.data) ? answer.data : []);
+    this.firstLetterList.set(cityGroupsOf(answer.data));
   }
 }

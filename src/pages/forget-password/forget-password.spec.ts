@@ -77,8 +77,7 @@ describe('ForgetPasswordPage', () => {
     expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
       'user/passback',
       { username: 13800000002, smscode: '123456', password: '654321' },
-      false,
-      false,
+      { handleFailedStatus: false, showLoading: false },
     );
     expect(events).toEqual(seen);
     if (answer.success) expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
@@ -98,7 +97,7 @@ describe('ForgetPasswordPage', () => {
     http.httpPost.mockReturnValue(of({ success: true, message: '验证码已发送' }));
     page.username.set(13800000002);
     page.sendSms(() => void events.push('countdown'));
-    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'forgetpass', username: 13800000002 }, false, false);
+    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'forgetpass', username: 13800000002 }, { handleFailedStatus: false, showLoading: false });
     expect(events).toEqual(['countdown', 'alert:验证码已发送']);
   });
 

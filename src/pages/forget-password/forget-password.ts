@@ -6,22 +6,38 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HttpService, subscribeOnce } from '../../kit/http.service';
+import { FieldDirective } from '../../kit/field.directive';
+import { HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
+import { BusyDirective, Submission } from '../../kit/submission';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
-import { readNumber, readText } from '../../kit/fields';
-import { AccountForm, AccountNumber } from '../../app/services/account-form';
+import { AccountForm } from '../../app/services/account-form';
+import { AccountApi, AccountNumber } from '../../app/services/api/account-api';
+import { FormChecks } from '../../app/services/form-checks';
 
 @Component({
   selector: 'page-forget-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SmsTimingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    SmsTimingDirective,
+    FieldDirective,
+    BusyDirective,
+  ],
   templateUrl: './forget-password.html',
   styleUrl: './forget-password.scss',
 })
 export class ForgetPasswordPage {
+  private readonly account = inject(AccountApi);
   private readonly http = inject(HttpService);
+  private readonly checks = inject(FormChecks);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
   private readonly form = inject(AccountForm);
@@ -34,39 +50,26 @@ export class ForgetPasswordPage {
   readonly password = signal('');
   readonly rePassword = signal('');
 
-  onUsername(event: Event): void {
-    this.username.set(readNumber(event));
-  }
-
-  onSmscode(event: Event): void {
-    this.smscode.set(readText(event));
-  }
-
-  onPassword(event: Event): void {
-    this.password.set(readText(event));
-  }
-
-  onRePassword(event: Event): void {
-    this.rePassword.set(readText(event));
-  }
+  readonly submit = new Submission();
+  readonly codeRequest = new Submission();
 
   sendSms(callback?: () => void): void {
-    this.form.sendSms('forgetpass', this.username(), callback);
+    this.form.sendSms('forgetpass', this.username(), callback, this.codeRequest);
   }
 
   passback(): void {
     const username = this.username();
     const smscode = this.smscode();
     const password = this.password();
-    const passes = this.form.passes([
+    const passes = this.checks.alert([
       ...this.form.phoneChecks(username),
       this.form.codeCheck(smscode),
       ...this.form.passwordChecks(password, this.rePassword()),
     ]);
     if (!passes) return;
 
-    subscribeOnce(
-      this.http.httpPost('user/passback', { username, smscode, password }, false, false),
+    this.submit.send(
+      () => this.account.passback({ username, smscode, password }),
       (answer) => {
         this.alerts.alert(answer.message ?? '');
         if (answer.success) void this.nav.setRoot('LoginPage');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { HttpService } from '../../kit/http.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
@@ -54,7 +54,7 @@ describe('LoginPage', () => {
     page.username.set(13800000000);
     page.password.set(password);
     page.login();
-    expect(http.httpPost).toHaveBeenCalledWith('user/login', { username: 13800000000, password }, false, false);
+    expect(http.httpPost).toHaveBeenCalledWith('user/login', { username: 13800000000, password }, { handleFailedStatus: false, showLoading: false });
   });
 
   const signInWith = async (answer: unknown) => {
@@ -81,7 +81,8 @@ describe('LoginPage', () => {
 
   it.each([
     [{ success: true, message: '', data: undefined }, '登录失败'],
-    [{ success: true, message: '账号异常', data: { type: '1' } }, '账号异常'],
+    [{ success: true, message: '账号异常', data: { type: '1' } }, '登录失败'],
+    [{ success: true, message: '登录成功', data: {} }, '登录失败'],
     [{ success: true, message: '', data: { type: '0', uid: 5 } }, '登录失败'],
     [{ success: true, message: '', data: { uid: 5 } }, '登录失败'],
   ])('a broken answer %j signs nobody in and says "%s"', async (answer, text) => {
@@ -113,13 +114,53 @@ describe('LoginPage', () => {
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 
-  it('reads a cleared number field as empty', () => {
-    const input = document.createElement('input');
-    input.value = '';
-    page.onUsername({ target: input } as unknown as Event);
-    expect(page.username()).toBeNull();
-    input.value = '13800000000';
-    page.onUsername({ target: input } as unknown as Event);
-    expect(page.username()).toBe(13800000000);
+  it('a store that refuses the write signs nobody in, keeps the old sign-in whole and says so once', async () => {
+    localStorage.setItem('token', 'old');
+    localStorage.setItem('userType', '2');
+    const setItem = Storage.prototype.setItem;
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'userType' && value === '1') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await signInWith({ success: true, data: { type: '1', uid: 10001 } });
+      expect([localStorage.getItem('token'), localStorage.getItem('userType')]).toEqual(['old', '2']);
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('无法保存登录信息，请检查手机存储空间后重试');
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(aliases).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a double tap on "立即登录" sends one sign-in while the first is out', async () => {
+    const answers = new Subject<unknown>();
+    http.httpPost.mockReturnValue(answers);
+    page.username.set(13800000000);
+    page.password.set('123456');
+    page.login();
+    page.login();
+    expect(http.httpPost).toHaveBeenCalledOnce();
+    expect(page.submit.busy()).toBe(true);
+    answers.next({ success: false, message: '密码错误' });
+    await settle();
+    expect(page.submit.busy()).toBe(false);
+    page.login();
+    expect(http.httpPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the account field as a number, and a cleared one as empty', async () => {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[name=username]')!;
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    type('13800000000');
+    expect(fixture.componentInstance.username()).toBe(13800000000);
+    type('');
+    expect(fixture.componentInstance.username()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { HttpService } from '../../kit/http.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
@@ -101,8 +101,7 @@ describe('RegisteredPage', () => {
     expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
       'user/register',
       { username: 13900000123, realname: '一二三四五六七八九十', smscode: '123456', password: '12345678901' },
-      false,
-      false,
+      { handleFailedStatus: false, showLoading: false },
     );
   });
 
@@ -129,7 +128,7 @@ describe('RegisteredPage', () => {
   });
 
   it.each([
-    [{ success: true, message: '注册成功' }, '注册成功'],
+    [{ success: true, message: '注册成功' }, '注册失败'],
     [{ success: true, message: '', data: { type: '1' } }, '注册失败'],
     [{ success: true, data: { uid: 5 } }, '注册失败'],
     [{ success: true, message: '', data: { type: '2', uid: '' } }, '注册失败'],
@@ -163,6 +162,16 @@ describe('RegisteredPage', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it('a double tap on "注册" sends one registration while the first is out', () => {
+    const answers = new Subject<unknown>();
+    http.httpPost.mockReturnValue(answers);
+    fill(VALID);
+    page.register();
+    page.register();
+    expect(http.httpPost).toHaveBeenCalledOnce();
+    expect(page.submit.busy()).toBe(true);
+  });
+
   describe('sendSms', () => {
     const countdown = vi.fn(() => void events.push('countdown'));
     beforeEach(() => countdown.mockClear());
@@ -186,8 +195,19 @@ describe('RegisteredPage', () => {
       http.httpPost.mockReturnValue(of(answer));
       page.username.set(13900000123);
       page.sendSms(countdown);
-      expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'register', username: 13900000123 }, false, false);
+      expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'register', username: 13900000123 }, { handleFailedStatus: false, showLoading: false });
       expect(events).toEqual(seen);
+    });
+
+    it('a double tap asks for one code while the first request is out', () => {
+      const answers = new Subject<unknown>();
+      http.httpPost.mockReturnValue(answers);
+      page.username.set(13900000123);
+      page.sendSms(countdown);
+      page.sendSms(countdown);
+      expect(http.httpPost).toHaveBeenCalledOnce();
+      answers.next({ success: true, message: '验证码已发送' });
+      expect(countdown).toHaveBeenCalledOnce();
     });
 
     it('a transport failure starts no countdown', () => {

@@ -7,33 +7,45 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { FieldDirective } from '../../kit/field.directive';
+import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
+import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
-import { Id, SessionService, isId } from '../../app/services/session.service';
-import { readNumber, readText } from '../../kit/fields';
-import { AccountForm, AccountNumber, REALNAME_MAX } from '../../app/services/account-form';
-
-interface RegisterResult {
-  type?: Id;
-  uid?: Id;
-}
+import { AccountForm, REALNAME_MAX } from '../../app/services/account-form';
+import { AccountApi, AccountNumber, RegisterResult } from '../../app/services/api/account-api';
+import { FormChecks } from '../../app/services/form-checks';
+import { SessionService, isId } from '../../app/services/session.service';
 
 /** The name field takes this many UTF-16 code units; the name check allows fewer. */
 export const REALNAME_FIELD_MAX = 30;
 
 @Component({
   selector: 'page-registered',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCheckbox, IonButton, SmsTimingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonButton,
+    SmsTimingDirective,
+    FieldDirective,
+    BusyDirective,
+  ],
   templateUrl: './registered.html',
   styleUrl: './registered.scss',
 })
 export class RegisteredPage {
+  private readonly account = inject(AccountApi);
   private readonly http = inject(HttpService);
   private readonly utils = inject(Utils);
+  private readonly checks = inject(FormChecks);
   private readonly alerts = inject(AlertService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(PageNav);
@@ -50,32 +62,11 @@ export class RegisteredPage {
   readonly cucumber = signal(false);
 
   readonly realnameMax = REALNAME_FIELD_MAX;
-
-  onUsername(event: Event): void {
-    this.username.set(readNumber(event));
-  }
-
-  onSmscode(event: Event): void {
-    this.smscode.set(readText(event));
-  }
-
-  onRealname(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const cut = input.value.slice(0, REALNAME_FIELD_MAX);
-    if (cut !== input.value) input.value = cut;
-    this.realname.set(cut);
-  }
-
-  onPassword(event: Event): void {
-    this.password.set(readText(event));
-  }
-
-  onRePassword(event: Event): void {
-    this.rePassword.set(readText(event));
-  }
+  readonly submit = new Submission();
+  readonly codeRequest = new Submission();
 
   sendSms(callback?: () => void): void {
-    this.form.sendSms('register', this.username(), callback);
+    this.form.sendSms('register', this.username(), callback, this.codeRequest);
   }
 
   openTerms(): void {
@@ -87,7 +78,7 @@ export class RegisteredPage {
     const smscode = this.smscode();
     const realname = this.realname();
     const password = this.password();
-    const passes = this.form.passes([
+    const passes = this.checks.alert([
       ...this.form.phoneChecks(username),
       this.form.codeCheck(smscode),
       [this.utils.isEmpty(realname), '请输入姓名'],
@@ -97,9 +88,9 @@ export class RegisteredPage {
     ]);
     if (!passes) return;
 
-    subscribeOnce(
-      this.http.httpPost<RegisterResult>('user/register', { username, realname, smscode, password }, false, false),
-      (answer) => void this.registered(answer),
+    this.submit.send(
+      () => this.account.register({ username, realname, smscode, password }),
+      (answer) => this.registered(answer),
       this.http.errorHandler,
     );
   }
@@ -109,10 +100,10 @@ export class RegisteredPage {
     const type = answer.data?.type;
     const uid = answer.data?.uid;
     // A "successful" answer without the new user is not a registration: write nothing.
-    if (!isId(type) || !isId(uid)) return this.alerts.alert(answer.message || '注册失败');
+    if (!isId(type) || !isId(uid)) return this.alerts.alert('注册失败');
 
     // Registration signs in by uid whatever the type.
-    await this.session.write(uid, type);
+    if (!(await this.session.write(uid, type))) return;
     this.session.setAlias(uid);
     if (this.session.isCustomer(type)) {
       this.alerts.alert('注册成功，请重新登录');

@@ -121,19 +121,35 @@ describe('YhIndexPage', () => {
     expect(started).toEqual([]);
   });
 
-  it('keeps its start state after a transport failure and shows nothing', async () => {
+  it.each([
+    ['a null banner', { link: [null, { pic: 'http://h/b1.png' }], notices: [{ id: 1, title: 'n' }], data: '400' }, [1, 1, '400']],
+    ['a null notice', { link: [], notices: [null, { id: 2, title: 'n' }, { title: 'no id' }], data: 400 }, [0, 1, 400]],
+    ['a record for a number', { link: [], notices: [], data: { no: 1 } }, [0, 0, undefined]],
+    ['an empty record', {}, [0, 0, undefined]],
+  ])('drops what is malformed (%s) and shows the rest', async (_case, data, counts) => {
+    http.httpPost.mockReturnValue(of({ success: true, data }));
+    const fixture = await create();
+    const page = fixture.componentInstance;
+    expect([page.Plength(), page.length(), page.phone()]).toEqual(counts);
+    expect(text(fixture)).not.toContain('[object Object]');
+  });
+
+  it('keeps its start state after a transport failure and shows nothing, and the failure is no uncaught error', async () => {
     const unhandled = vi.fn();
     rxConfig.onUnhandledError = unhandled;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
       const fixture = await create();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(unhandled).toHaveBeenCalledOnce();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith('请求未得到回答：', 'offline');
       expect(http.errorHandler).not.toHaveBeenCalled();
       expect(fixture.componentInstance.Plength()).toBe(0);
       expect(text(fixture)).toContain('暂无公告');
     } finally {
       rxConfig.onUnhandledError = null;
+      logged.mockRestore();
     }
   });
 

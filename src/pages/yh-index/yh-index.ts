@@ -5,23 +5,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
-import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
 import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
+import { HomeContent, homeViewOf } from '../../app/models/home';
 import { Notice } from '../../app/models/notice';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
+import { HomeApi } from '../../app/services/api/home-api';
 import { KivoService } from '../../app/services/kivo.service';
 
-/** The `data` of `home/index`. */
-export interface HomeContent {
-  link?: { pic: string }[];
-  notices?: Notice[];
-  /** The customer-service number. */
-  data?: string | number;
-}
+export type { HomeContent } from '../../app/models/home';
 
 /** The city shown, and stored, while the customer has chosen none. */
 export const DEFAULT_CITY = '南京市';
@@ -52,7 +48,7 @@ export function shownNoticeIndex(realIndex: number | undefined, count: number): 
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class YhIndexPage implements OnInit {
-  private readonly http = inject(HttpService);
+  private readonly home = inject(HomeApi);
   private readonly store = inject(Store);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
@@ -98,7 +94,7 @@ export class YhIndexPage implements OnInit {
   }
 
   ngOnInit(): void {
-    subscribeOnce(this.http.httpPost<HomeContent>('home/index'), (answer) => this.showHome(answer));
+    subscribeOnce(this.home.home(), (answer) => this.showHome(answer));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -158,17 +154,17 @@ export class YhIndexPage implements OnInit {
   }
 
   private showHome(answer: AnswerEnvelope<HomeContent>): void {
-    const data = answer?.data;
-    if (!data || typeof data !== 'object') return;
-    if (Array.isArray(data.link)) {
-      this.banner.set(data.link);
-      this.Plength.set(data.link.length);
+    const view = homeViewOf(answer?.data);
+    if (!view) return;
+    if (view.banners) {
+      this.banner.set(view.banners);
+      this.Plength.set(view.banners.length);
     }
-    if (Array.isArray(data.notices)) {
-      this.list.set(data.notices);
-      this.length.set(data.notices.length);
+    if (view.notices) {
+      this.list.set(view.notices);
+      this.length.set(view.notices.length);
     }
-    this.phone.set(data.data);
+    this.phone.set(view.phone);
   }
 
   private carousels() {

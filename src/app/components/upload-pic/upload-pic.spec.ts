@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { IMAGE_COMPRESSOR } from '../../../kit/compress-image';
-import { MediaService, UploadImageAnswer } from '../../../kit/media.service';
+import { MediaService, UploadImageAnswer } from '../../services/media.service';
 import { UploadPicComponent } from './upload-pic';
 
 /** A form that binds its list the way the real forms do. */

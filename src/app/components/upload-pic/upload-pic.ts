@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, computed, inject, input, linkedSignal, output, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { IMAGE_COMPRESSOR } from '../../../kit/compress-image';
-import { MediaService } from '../../../kit/media.service';
+import { MediaService } from '../../services/media.service';
 import { sameCode } from '../../models/codes';
 
 const DEFAULT_MAX = 3;

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { HttpService } from '../../kit/http.service';
-import { OrderQueries } from './order-queries';
+import { HttpService } from '../../../kit/http.service';
+import { OrderApi } from './order-api';
 
-describe('OrderQueries', () => {
+describe('OrderApi', () => {
   let httpPost: ReturnType<typeof vi.fn>;
-  let queries: OrderQueries;
+  let queries: OrderApi;
 
   beforeEach(() => {
     httpPost = vi.fn(() => of({ success: true }));
     TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: { httpPost } }] });
-    queries = TestBed.inject(OrderQueries);
+    queries = TestBed.inject(OrderApi);
   });
 
   /** The call as sent, with the parameter keys in their order. */
@@ -26,7 +26,7 @@ describe('OrderQueries', () => {
     ['5', { page: 1, pageSize: 15, orderstatus: 4, commentstatus: 0 }],
   ])('the customer tab %j sends %j with switches on, off', (tab, params) => {
     queries.customerOrders(1, tab).subscribe();
-    expect(sent()).toEqual({ path: 'order/findOrder', keys: Object.keys(params), params, switches: [true, false] });
+    expect(sent()).toEqual({ path: 'order/findOrder', keys: Object.keys(params), params, switches: [{ handleFailedStatus: true, showLoading: false }] });
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('OrderQueries', () => {
       path: 'order/findOrder',
       keys: ['page', 'pageSize', 'orderstatus'],
       params: { page: 3, pageSize: 15, orderstatus },
-      switches: [true, false],
+      switches: [{ handleFailedStatus: true, showLoading: false }],
     });
   });
 
@@ -50,7 +50,7 @@ describe('OrderQueries', () => {
       path: 'order/findOrder',
       keys: ['orderstatus', 'page', 'pageSize'],
       params: { orderstatus: '1', page: 2, pageSize: 15 },
-      switches: [true, false],
+      switches: [{ handleFailedStatus: true, showLoading: false }],
     });
   });
 
@@ -71,6 +71,6 @@ describe('OrderQueries', () => {
 
   it("the dispatcher's details send the id alone with switches off, off", () => {
     queries.dispatcherDetail(3001).subscribe();
-    expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [false, false] });
+    expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [{ handleFailedStatus: false, showLoading: false }] });
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KivoService } from '../app/services/kivo.service';
+import { KivoService } from './kivo.service';
 
 /** What the native picture picker is asked for: the title-bar colour and how many pictures at most. */
 export interface UploadImageRequest {

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AnswerEnvelope, HttpService } from '../../kit/http.service';
-import { sameCode } from './codes';
-import { OrderDetail, OrderId, OrderRow } from './order';
-import { PAGE_SIZE, PageAnswer } from './paged-list';
+import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
+import { sameCode } from '../../models/codes';
+import { OrderDetail, OrderId, OrderRow } from '../../models/order';
+import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
+import { OFF_OFF, ON_OFF } from './switches';
 
 /** The customer's list tab that shows completed orders not yet evaluated. */
 export const TO_EVALUATE_TAB = 5;
@@ -22,28 +23,28 @@ export type OrderPageAnswer = AnswerEnvelope<PageAnswer<OrderRow>>;
 export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
 
 /**
- * The two order queries that every role shares, with the parameters and switches of each calling
- * screen. Callers subscribe with their own callbacks.
+ * The orders: the two queries that every role shares, with the parameters and switches of each
+ * calling screen, and what the roles do to an order. Callers subscribe with their own callbacks.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderQueries {
+export class OrderApi {
   private readonly http = inject(HttpService);
 
   /** The customer's list: tabs 1 to 4 ask for that status, tab 5 for completed orders not yet evaluated. */
   customerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
     const filter = sameCode(tab, TO_EVALUATE_TAB) ? { orderstatus: 4, commentstatus: 0 } : { orderstatus: tab };
-    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, ...filter }, true, false);
+    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, ...filter }, ON_OFF);
   }
 
   /** The worker's list: "全部" (0) sends the empty text as the status. */
   workerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
     const orderstatus = sameCode(tab, ALL_ORDERS_TAB) ? '' : tab;
-    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, orderstatus }, true, false);
+    return this.http.httpPost('order/findOrder', { page, pageSize: PAGE_SIZE, orderstatus }, ON_OFF);
   }
 
   /** The dispatcher's list. */
   dispatcherOrders(page: number, status: unknown): Observable<OrderPageAnswer> {
-    return this.http.httpPost('order/findOrder', { orderstatus: status, page, pageSize: PAGE_SIZE }, true, false);
+    return this.http.httpPost('order/findOrder', { orderstatus: status, page, pageSize: PAGE_SIZE }, ON_OFF);
   }
 
   /** The customer's details: path and parameters only. */
@@ -58,7 +59,7 @@ export class OrderQueries {
 
   /** The dispatcher's details. */
   dispatcherDetail(id: OrderId): Observable<OrderDetailAnswer> {
-    return this.http.httpPost('order/findOrderById', { id }, false, false);
+    return this.http.httpPost('order/findOrderById', { id }, OFF_OFF);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {
