@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
-import { HttpService } from '../../kit/http.service';
-import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
+import { EMPTY, of } from 'rxjs';
+import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
 import { CityPage } from './city';
 
 const GROUPS = [
@@ -12,29 +10,20 @@ const GROUPS = [
 ];
 
 describe('CityPage', () => {
-  let http: { httpPost: ReturnType<typeof vi.fn>; errorHandler: ReturnType<typeof vi.fn> };
-  let alerts: { alert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let http: FakeHttp;
+  let alerts: FakeAlerts;
+  let nav: FakeNav;
   let scrolled: string[];
   const scrollIntoView = Element.prototype.scrollIntoView;
 
   beforeEach(() => {
-    localStorage.clear();
     scrolled = [];
-    http = { httpPost: vi.fn(() => of({ success: true, message: '获取成功', data: GROUPS })), errorHandler: vi.fn() };
-    alerts = { alert: vi.fn() };
-    nav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
     // jsdom does not scroll: record which heading was brought into view.
     Element.prototype.scrollIntoView = function (this: Element) {
       scrolled.push(this.textContent ?? '');
     };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: HttpService, useValue: http },
-        { provide: AlertService, useValue: alerts },
-        { provide: PageNav, useValue: nav },
-      ],
-    });
+    ({ http, alerts, nav } = provideFakes());
+    http.answer({ success: true, message: '获取成功', data: GROUPS });
   });
 
   afterEach(() => {
@@ -88,7 +77,7 @@ describe('CityPage', () => {
 
   it('replaces the groups with each answer; an empty list shows no groups and an empty index', () => {
     const fixture = create();
-    http.httpPost.mockReturnValue(of({ success: true, data: [] }));
+    http.answer({ success: true, data: [] });
     search(fixture);
     fixture.detectChanges();
     expect(texts(fixture, '.initials')).toEqual([]);
@@ -108,7 +97,7 @@ describe('CityPage', () => {
 
   it('a refused answer shows its message and keeps the groups shown', () => {
     const fixture = create();
-    http.httpPost.mockReturnValue(of({ success: false, message: '城市列表获取失败' }));
+    http.answer({ success: false, message: '城市列表获取失败' });
     search(fixture);
     fixture.detectChanges();
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('城市列表获取失败');
@@ -117,7 +106,7 @@ describe('CityPage', () => {
 
   it('a transport failure goes to the shared errorHandler and keeps the groups', () => {
     const fixture = create();
-    http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+    http.fail();
     search(fixture);
     fixture.detectChanges();
     expect(http.errorHandler).toHaveBeenCalledOnce();
@@ -126,7 +115,7 @@ describe('CityPage', () => {
   });
 
   it('before the first answer shows one empty group whose index entry does nothing', () => {
-    http.httpPost.mockReturnValue(of());
+    http.answerWith(EMPTY);
     const fixture = create();
     expect(texts(fixture, '.initials')).toEqual(['']);
     expect(texts(fixture, '.city')).toEqual([]);

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
-import { HttpService } from '../../kit/http.service';
-import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
+import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
 import { AccountNumber } from '../../app/services/account-form';
 import { ForgetPasswordPage } from './forget-password';
 
@@ -18,23 +15,18 @@ const VALID: Form = { username: 13800000002, smscode: '123456', password: '65432
 
 describe('ForgetPasswordPage', () => {
   let page: ForgetPasswordPage;
-  let http: { httpPost: ReturnType<typeof vi.fn>; errorHandler: ReturnType<typeof vi.fn> };
-  let alerts: { alert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let http: FakeHttp;
+  let alerts: FakeAlerts;
+  let nav: FakeNav;
   let events: string[];
 
   beforeEach(() => {
-    localStorage.clear();
     events = [];
-    http = { httpPost: vi.fn(), errorHandler: vi.fn() };
-    alerts = { alert: vi.fn((text: string) => void events.push(`alert:${text}`)) };
-    nav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn((name: string) => void events.push(`root:${name}`)) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: HttpService, useValue: http },
-        { provide: AlertService, useValue: alerts },
-        { provide: PageNav, useValue: nav },
-      ],
+    ({ http, alerts, nav } = provideFakes());
+    alerts.alert.mockImplementation((text) => void events.push(`alert:${String(text)}`));
+    nav.setRoot.mockImplementation(async (name) => {
+      events.push(`root:${name}`);
+      return true;
     });
     page = TestBed.createComponent(ForgetPasswordPage).componentInstance;
   });
@@ -71,7 +63,7 @@ describe('ForgetPasswordPage', () => {
   ])('passback answer %j: %j, and the stored sign-in stays', (answer, seen) => {
     localStorage.setItem('token', '10001');
     localStorage.setItem('userType', '1');
-    http.httpPost.mockReturnValue(of(answer));
+    http.answer(answer);
     fill(VALID);
     page.passback();
     expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
@@ -86,7 +78,7 @@ describe('ForgetPasswordPage', () => {
   });
 
   it('a transport failure of passback goes to the shared errorHandler alone', () => {
-    http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+    http.fail();
     fill(VALID);
     page.passback();
     expect(http.errorHandler).toHaveBeenCalledOnce();
@@ -94,7 +86,7 @@ describe('ForgetPasswordPage', () => {
   });
 
   it('asks for a code of type forgetpass and counts down once it is accepted', () => {
-    http.httpPost.mockReturnValue(of({ success: true, message: '验证码已发送' }));
+    http.answer({ success: true, message: '验证码已发送' });
     page.username.set(13800000002);
     page.sendSms(() => void events.push('countdown'));
     expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'forgetpass', username: 13800000002 }, { handleFailedStatus: false, showLoading: false });

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldDirective } from '../../kit/field.directive';
+import { AccountFieldComponent } from '../../app/components/account-field/account-field';
 import { HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
@@ -28,7 +28,7 @@ import { FormChecks } from '../../app/services/form-checks';
     IonContent,
     IonButton,
     SmsTimingDirective,
-    FieldDirective,
+    AccountFieldComponent,
     BusyDirective,
   ],
   templateUrl: './forget-password.html',

@@ -1,36 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
-import { HttpService } from '../../kit/http.service';
-import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
-import { KivoService } from '../../app/services/kivo.service';
+import { Subject } from 'rxjs';
+import { FakeAlerts, FakeHttp, FakeNav, provideFakes, settle } from '../../testing/fakes';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {
   let page: LoginPage;
-  let http: { httpPost: ReturnType<typeof vi.fn>; errorHandler: ReturnType<typeof vi.fn> };
-  let alerts: { alert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let http: FakeHttp;
+  let alerts: FakeAlerts;
+  let nav: FakeNav;
   let aliases: string[];
 
   beforeEach(() => {
-    localStorage.clear();
-    aliases = [];
-    http = { httpPost: vi.fn(), errorHandler: vi.fn() };
-    alerts = { alert: vi.fn() };
-    nav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: HttpService, useValue: http },
-        { provide: AlertService, useValue: alerts },
-        { provide: PageNav, useValue: nav },
-      ],
-    });
-    vi.spyOn(TestBed.inject(KivoService).Jpush, 'kivoSetJPushAlias').mockImplementation((json) => void aliases.push(json));
+    ({ http, alerts, nav, aliases } = provideFakes());
     page = TestBed.createComponent(LoginPage).componentInstance;
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it.each([
     [undefined, undefined, '请输入手机号'],
@@ -50,7 +33,7 @@ describe('LoginPage', () => {
   });
 
   it.each(['123456', '12345678901'])('a password of %s is sent with the number', (password) => {
-    http.httpPost.mockReturnValue(of({ success: false, message: '密码错误' }));
+    http.answer({ success: false, message: '密码错误' });
     page.username.set(13800000000);
     page.password.set(password);
     page.login();
@@ -58,7 +41,7 @@ describe('LoginPage', () => {
   });
 
   const signInWith = async (answer: unknown) => {
-    http.httpPost.mockReturnValue(of(answer));
+    http.answer(answer);
     page.username.set(13800000000);
     page.password.set('123456');
     page.login();
@@ -106,7 +89,7 @@ describe('LoginPage', () => {
   });
 
   it('a transport failure goes to the shared errorHandler alone', async () => {
-    http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+    http.fail();
     page.username.set(13800000000);
     page.password.set('123456');
     page.login();
@@ -136,7 +119,7 @@ describe('LoginPage', () => {
 
   it('a double tap on "立即登录" sends one sign-in while the first is out', async () => {
     const answers = new Subject<unknown>();
-    http.httpPost.mockReturnValue(answers);
+    http.answerWith(answers);
     page.username.set(13800000000);
     page.password.set('123456');
     page.login();

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldDirective } from '../../kit/field.directive';
+import { AccountFieldComponent } from '../../app/components/account-field/account-field';
 import { fitsPassword } from '../../kit/fields';
 import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { BusyDirective, Submission } from '../../kit/submission';
@@ -18,7 +18,7 @@ import { Id, SessionService, isId } from '../../app/services/session.service';
 
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, FieldDirective, BusyDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, AccountFieldComponent, BusyDirective],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })

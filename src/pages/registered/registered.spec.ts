@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
-import { HttpService } from '../../kit/http.service';
-import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
-import { KivoService } from '../../app/services/kivo.service';
+import { Subject } from 'rxjs';
+import { FakeAlerts, FakeHttp, FakeNav, provideFakes, settle } from '../../testing/fakes';
 import { AccountNumber } from '../../app/services/account-form';
 import { RegisteredPage } from './registered';
 
@@ -28,36 +25,23 @@ const VALID: Form = {
 
 describe('RegisteredPage', () => {
   let page: RegisteredPage;
-  let http: { httpPost: ReturnType<typeof vi.fn>; errorHandler: ReturnType<typeof vi.fn> };
-  let alerts: { alert: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let http: FakeHttp;
+  let alerts: FakeAlerts;
+  let nav: FakeNav;
   let aliases: string[];
   /** What happened, in order: alerts, countdown starts and new roots. */
   let events: string[];
 
   beforeEach(() => {
-    localStorage.clear();
-    aliases = [];
     events = [];
-    http = { httpPost: vi.fn(), errorHandler: vi.fn() };
-    alerts = { alert: vi.fn((text: string) => void events.push(`alert:${text}`)) };
-    nav = {
-      push: vi.fn(),
-      pop: vi.fn(),
-      setRoot: vi.fn((name: string) => void events.push(`root:${name}:${localStorage.getItem('token')}`)),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: HttpService, useValue: http },
-        { provide: AlertService, useValue: alerts },
-        { provide: PageNav, useValue: nav },
-      ],
+    ({ http, alerts, nav, aliases } = provideFakes());
+    alerts.alert.mockImplementation((text) => void events.push(`alert:${String(text)}`));
+    nav.setRoot.mockImplementation(async (name) => {
+      events.push(`root:${name}:${localStorage.getItem('token')}`);
+      return true;
     });
-    vi.spyOn(TestBed.inject(KivoService).Jpush, 'kivoSetJPushAlias').mockImplementation((json) => void aliases.push(json));
     page = TestBed.createComponent(RegisteredPage).componentInstance;
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function fill(form: Form): void {
     page.username.set(form.username);
@@ -95,7 +79,7 @@ describe('RegisteredPage', () => {
   });
 
   it('sends the four typed values, a name of ten and a password of eleven included', () => {
-    http.httpPost.mockReturnValue(of({ success: false, message: '验证码错误' }));
+    http.answer({ success: false, message: '验证码错误' });
     fill({ ...VALID, realname: '一二三四五六七八九十', password: '12345678901', rePassword: '12345678901' });
     page.register();
     expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
@@ -106,7 +90,7 @@ describe('RegisteredPage', () => {
   });
 
   const registerWith = async (answer: unknown) => {
-    http.httpPost.mockReturnValue(of(answer));
+    http.answer(answer);
     fill(VALID);
     page.register();
     await settle();
@@ -153,7 +137,7 @@ describe('RegisteredPage', () => {
   });
 
   it('a transport failure of the registration goes to the shared errorHandler alone', async () => {
-    http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+    http.fail();
     fill(VALID);
     page.register();
     await settle();
@@ -164,7 +148,7 @@ describe('RegisteredPage', () => {
 
   it('a double tap on "注册" sends one registration while the first is out', () => {
     const answers = new Subject<unknown>();
-    http.httpPost.mockReturnValue(answers);
+    http.answerWith(answers);
     fill(VALID);
     page.register();
     page.register();
@@ -192,7 +176,7 @@ describe('RegisteredPage', () => {
       [{ success: true, message: '验证码已发送' }, ['countdown', 'alert:验证码已发送']],
       [{ success: false, message: '该手机号已注册' }, ['alert:该手机号已注册']],
     ])('answer %j: %j', (answer, seen) => {
-      http.httpPost.mockReturnValue(of(answer));
+      http.answer(answer);
       page.username.set(13900000123);
       page.sendSms(countdown);
       expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'register', username: 13900000123 }, { handleFailedStatus: false, showLoading: false });
@@ -201,7 +185,7 @@ describe('RegisteredPage', () => {
 
     it('a double tap asks for one code while the first request is out', () => {
       const answers = new Subject<unknown>();
-      http.httpPost.mockReturnValue(answers);
+      http.answerWith(answers);
       page.username.set(13900000123);
       page.sendSms(countdown);
       page.sendSms(countdown);
@@ -211,7 +195,7 @@ describe('RegisteredPage', () => {
     });
 
     it('a transport failure starts no countdown', () => {
-      http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+      http.fail();
       page.username.set(13900000123);
       page.sendSms(countdown);
       expect(http.errorHandler).toHaveBeenCalledOnce();
@@ -257,7 +241,7 @@ describe('RegisteredPage', () => {
     });
 
     it('a failed check and a refusal leave every field as typed', async () => {
-      http.httpPost.mockReturnValue(of({ success: false, message: '验证码错误' }));
+      http.answer({ success: false, message: '验证码错误' });
       const typed = { username: '13900000123', smscode: '123456', realname: '张三', password: '123456', rePassword: '1234567' };
       for (const [name, text] of Object.entries(typed)) type(name, text);
       page.register();

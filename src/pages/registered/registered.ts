@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FieldDirective } from '../../kit/field.directive';
+import { AccountFieldComponent } from '../../app/components/account-field/account-field';
 import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
@@ -35,7 +35,7 @@ export const REALNAME_FIELD_MAX = 30;
     IonCheckbox,
     IonButton,
     SmsTimingDirective,
-    FieldDirective,
+    AccountFieldComponent,
     BusyDirective,
   ],
   templateUrl: './registered.html',
