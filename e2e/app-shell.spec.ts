@@ -188,12 +188,17 @@ test.describe('on Android', () => {
     ]);
   });
 
-  test('a failed status reaches the shared result handler: one message', async ({ page }) => {
-    await page.request.post('/__test/fault', { data: { path: 'version/checkVersionNew', kind: 'http500' } });
-    await openApp(page);
-    await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 3000 });
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const kind of ['http500', 'close'] as const) {
+    test(`the silent update check shows nothing when it fails (${kind})`, async ({ page, consoleLines }) => {
+      await page.request.post('/__test/fault', { data: { path: 'version/checkVersionNew', kind } });
+      await openApp(page);
+      await expect.poll(() => consoleLines.some((line) => line.includes('静默请求失败：version/checkVersionNew'))).toBe(true);
+      // Past the result handler's quiet time: nothing was handed to it.
+      await page.waitForTimeout(1200);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
 });
 
 test('a transport failure of the sign-in tells the user once, in Chinese', async ({ page }) => {
