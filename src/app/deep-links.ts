@@ -12,7 +12,7 @@ export interface DeepLink {
   load?: () => Promise<Type<unknown>>;
 }
 
-export const DEEP_LINKS: readonly DeepLink[] = [
+export const DEEP_LINKS = [
   { name: 'CityPage', segment: 'city', load: () => import('../pages/city/city').then((m) => m.CityPage) },
   { name: 'DataStatisticsPage', segment: 'data-statistics' },
   {
@@ -65,9 +65,13 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
   { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
   { name: 'YhSetPage', segment: 'yh-set' },
-];
+] as const satisfies readonly DeepLink[];
+
+/** The name of a screen of the table: a misspelt name does not build. */
+export type PageName = (typeof DEEP_LINKS)[number]['name'];
 
 /** Looks a page name up in the table, then among the test screens (none in a production build). */
 export function findDeepLink(name: string): DeepLink | undefined {
-  return DEEP_LINKS.find((link) => link.name === name) ?? TEST_PAGES.find((link) => link.name === name);
+  const links: readonly DeepLink[] = DEEP_LINKS;
+  return links.find((link) => link.name === name) ?? TEST_PAGES.find((link) => link.name === name);
 }

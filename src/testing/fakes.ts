@@ -51,8 +51,9 @@ export class FakeHttp implements FakeOf<HttpService, 'httpPost' | 'errorHandler'
   }
 }
 
-export class FakeNav implements FakeOf<PageNav, 'push' | 'pop' | 'setRoot'> {
+export class FakeNav implements FakeOf<PageNav, 'push' | 'pushByName' | 'pop' | 'setRoot'> {
   readonly push = vi.fn<PageNav['push']>(async () => true);
+  readonly pushByName = vi.fn<PageNav['pushByName']>(async () => true);
   readonly pop = vi.fn<PageNav['pop']>(async () => true);
   readonly setRoot = vi.fn<PageNav['setRoot']>(async () => true);
 }

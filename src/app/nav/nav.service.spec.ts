@@ -3,6 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from './nav.service';
+import { PageNav } from './stack';
+import { PageName } from '../deep-links';
 
 /** A stand-in for ion-nav that keeps its stack as names. */
 function fakeStack(views: unknown[] = []) {
@@ -36,8 +38,8 @@ describe('NavService', () => {
   it('a name outside the table, or a screen not built, opens nothing and logs', async () => {
     const root = fakeStack();
     nav.registerRoot(root as unknown as HTMLIonNavElement);
-    expect(await nav.push('UserLoginPage')).toBe(false);
-    expect(await nav.setRoot('NoSuchPage')).toBe(false);
+    expect(await nav.pushByName('UserLoginPage')).toBe(false);
+    expect(await nav.setRoot('NoSuchPage' as PageName)).toBe(false);
     expect(root.push).not.toHaveBeenCalled();
     expect(root.setRoot).not.toHaveBeenCalled();
     expect(nav.rootPage()).toBe('LoginPage');
@@ -97,5 +99,17 @@ describe('NavService', () => {
     overlays.alert = { dismiss: vi.fn() };
     await nav.closeTopDialog();
     expect(overlays.alert.dismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('page names', () => {
+  it('are checked when the app is built: a misspelt name does not compile', () => {
+    const nav = { push: vi.fn(), pushByName: vi.fn() } as unknown as PageNav;
+    // @ts-expect-error 'YhIndexPag' is no screen of the table.
+    void nav.push('YhIndexPag');
+    void nav.push('YhIndexPage');
+    // A name known only at run time goes the checked way.
+    void nav.pushByName('YhIndexPag');
+    expect(nav.push).toHaveBeenCalledTimes(2);
   });
 });

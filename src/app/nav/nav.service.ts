@@ -2,7 +2,7 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { findDeepLink } from '../deep-links';
+import { PageName, findDeepLink } from '../deep-links';
 
 /** The navigation parameters a screen is opened with: one record. */
 export type NavParams = Record<string, unknown>;
@@ -31,7 +31,7 @@ export class NavService {
   private queue: Promise<unknown> = Promise.resolve();
 
   /** Page name of the root stack's root screen. */
-  readonly rootPage = signal('LoginPage');
+  readonly rootPage = signal<PageName>('LoginPage');
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.rootStack = nav;
@@ -47,7 +47,7 @@ export class NavService {
   }
 
   /** Makes the named screen the new root of the app's root stack; everything else goes. */
-  setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+  setRoot(name: PageName, params: NavParams = {}): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       if (!page || !this.rootStack) return false;
@@ -58,7 +58,7 @@ export class NavService {
   }
 
   /** Starts a stack of its own (a tab's) with the named screen. */
-  startStack(stack: HTMLIonNavElement, name: string, params: NavParams = {}): Promise<boolean> {
+  startStack(stack: HTMLIonNavElement, name: PageName, params: NavParams = {}): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       if (!page) return false;
@@ -68,7 +68,15 @@ export class NavService {
   }
 
   /** Pushes onto the given stack, or onto the active one. */
-  push(name: string, params: NavParams = {}, stack?: HTMLIonNavElement): Promise<boolean> {
+  push(name: PageName, params: NavParams = {}, stack?: HTMLIonNavElement): Promise<boolean> {
+    return this.pushByName(name, params, stack);
+  }
+
+  /**
+   * Pushes a screen by a name that is only known at run time (a push notification names it, or a
+   * starter screen links to a screen the app doesn't have): a name outside the table opens nothing.
+   */
+  pushByName(name: string, params: NavParams = {}, stack?: HTMLIonNavElement): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       const target = stack ?? this.activeStack();
@@ -79,7 +87,7 @@ export class NavService {
 
   /** Pushes onto the root stack, above everything (also above the role tabs). */
   pushOnRoot(name: string, params: NavParams = {}): Promise<boolean> {
-    return this.push(name, params, this.rootStack);
+    return this.pushByName(name, params, this.rootStack);
   }
 
   pop(stack?: HTMLIonNavElement): Promise<boolean> {

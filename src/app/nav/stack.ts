@@ -1,4 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { PageName } from '../deep-links';
 import { NavParams, NavService } from './nav.service';
 
 /**
@@ -7,9 +8,11 @@ import { NavParams, NavService } from './nav.service';
  * a new root always replaces the root of the app's root stack.
  */
 export abstract class PageNav {
-  abstract push(name: string, params?: NavParams): Promise<boolean>;
+  abstract push(name: PageName, params?: NavParams): Promise<boolean>;
+  /** For a name known only at run time; a name outside the table opens nothing. */
+  abstract pushByName(name: string, params?: NavParams): Promise<boolean>;
   abstract pop(): Promise<boolean>;
-  abstract setRoot(name: string, params?: NavParams): Promise<boolean>;
+  abstract setRoot(name: PageName, params?: NavParams): Promise<boolean>;
 }
 
 /** Put `appStack` on an ion-nav: every screen created on it gets this stack from its injector. */
@@ -21,15 +24,19 @@ export class StackDirective extends PageNav {
   private readonly nav = inject(NavService);
   readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
-  push(name: string, params?: NavParams): Promise<boolean> {
+  push(name: PageName, params?: NavParams): Promise<boolean> {
     return this.nav.push(name, params, this.el);
+  }
+
+  pushByName(name: string, params?: NavParams): Promise<boolean> {
+    return this.nav.pushByName(name, params, this.el);
   }
 
   pop(): Promise<boolean> {
     return this.nav.pop(this.el);
   }
 
-  setRoot(name: string, params?: NavParams): Promise<boolean> {
+  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
     return this.nav.setRoot(name, params);
   }
 }

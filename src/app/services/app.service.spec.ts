@@ -155,8 +155,8 @@ describe('AppService', () => {
     expect(await service.checkLogin()).toBe(false);
     localStorage.setItem('token', '10002');
     expect(await service.checkLogin()).toBe(true);
-    const stack = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } as unknown as PageNav;
+    const stack = { push: vi.fn(), pushByName: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } as unknown as PageNav;
     service.gotoLogin(stack);
-    expect(stack.push).toHaveBeenCalledWith('UserLoginPage');
+    expect(stack.pushByName).toHaveBeenCalledWith('UserLoginPage');
   });
 });

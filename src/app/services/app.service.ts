@@ -82,7 +82,7 @@ export class AppService {
 
   /** There is no sign-in screen of that name: the push opens nothing and the screen stays. */
   gotoLogin(stack: PageNav): void {
-    void stack.push('UserLoginPage');
+    void stack.pushByName('UserLoginPage');
   }
 
   share(kind: unknown, callback?: (result: ShareResult) => void): void {

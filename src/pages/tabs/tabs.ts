@@ -6,6 +6,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { sameCode } from '../../app/models/codes';
+import { PageName } from '../../app/deep-links';
 import { NavParams, NavService } from '../../app/nav/nav.service';
 import { StackDirective } from '../../app/nav/stack';
 
@@ -14,7 +15,7 @@ export interface RoleTab {
   /** Picture names under assets/imgs/tabs/: shown while selected, and its twin otherwise. */
   icon: string;
   twin: string;
-  root: string;
+  root: PageName;
 }
 
 /** The worker's and the dispatcher's home: three tabs, each with a stack of its own. */

@@ -1,24 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpService } from '../../kit/http.service';
-import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
+import { FakeAlerts, FakeNav, provideFakes } from '../../testing/fakes';
 import { UserPage } from './user';
 
 describe('UserPage', () => {
-  let alerts: { tipToast: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let alerts: FakeAlerts;
+  let nav: FakeNav;
 
   beforeEach(() => {
-    localStorage.clear();
-    alerts = { tipToast: vi.fn() };
-    nav = { push: vi.fn(async () => false), pop: vi.fn(), setRoot: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: HttpService, useValue: {} },
-        { provide: AlertService, useValue: alerts },
-        { provide: PageNav, useValue: nav },
-      ],
-    });
+    ({ alerts, nav } = provideFakes());
+    nav.pushByName.mockResolvedValue(false);
   });
 
   it.each([
@@ -31,10 +21,10 @@ describe('UserPage', () => {
     await page.ngOnInit();
     if (asks) {
       expect(alerts.tipToast).toHaveBeenCalledExactlyOnceWith('请先登录...');
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith('UserLoginPage');
+      expect(nav.pushByName).toHaveBeenCalledExactlyOnceWith('UserLoginPage');
     } else {
       expect(alerts.tipToast).not.toHaveBeenCalled();
-      expect(nav.push).not.toHaveBeenCalled();
+      expect(nav.pushByName).not.toHaveBeenCalled();
     }
   });
 
@@ -45,12 +35,12 @@ describe('UserPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const tapped: [string, string][] = [];
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('ion-button, button'))) {
-      nav.push.mockClear();
+      nav.pushByName.mockClear();
       el.click();
       const label = el.tagName === 'ION-BUTTON' ? 'bar button' : (el.querySelector('.title') ?? el).textContent!.replace(/\s+/g, '');
-      expect(nav.push.mock.calls).toHaveLength(1);
-      expect(nav.push.mock.calls[0]).toHaveLength(1);
-      tapped.push([label, nav.push.mock.calls[0][0]]);
+      expect(nav.pushByName.mock.calls).toHaveLength(1);
+      expect(nav.pushByName.mock.calls[0]).toHaveLength(1);
+      tapped.push([label, nav.pushByName.mock.calls[0][0]]);
     }
     expect(tapped).toEqual([
       ['bar button', 'MyInformationPage'],

@@ -63,7 +63,8 @@ export class UserPage implements OnInit {
     }
   }
 
+  /** These leftover links name screens the app doesn't have: each opens nothing. */
   open(page: string): void {
-    void this.nav.push(page);
+    void this.nav.pushByName(page);
   }
 }

@@ -11,6 +11,7 @@ import { Utils } from '../../kit/utils';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { HomeContent, homeViewOf } from '../../app/models/home';
 import { Notice } from '../../app/models/notice';
+import { PageName } from '../../app/deep-links';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
@@ -27,7 +28,7 @@ type CarouselKit = typeof import('./carousel');
 interface HomeTile {
   picture: string;
   label: string;
-  page: string;
+  page: PageName;
 }
 
 /**
