@@ -169,10 +169,15 @@ export function subscribeOnce<T>(
       subscription?.unsubscribe();
     },
     // A caller without an error callback still never lets a failure escape as an uncaught error.
-    error: error ?? ((failure: unknown) => console.error('请求未得到回答：', failure instanceof Error ? failure.message : failure)),
+    error: error ?? logFailure,
   });
   if (done) subscription.unsubscribe();
   return subscription;
+}
+
+/** Where a failure goes that no caller handles: the console, never the screen. */
+export function logFailure(failure: unknown): void {
+  console.error('请求未得到回答：', failure instanceof Error ? failure.message : failure);
 }
 
 export function encodeForm(params: Params): string {

@@ -51,7 +51,8 @@ export class FakeHttp implements FakeOf<HttpService, 'httpPost' | 'errorHandler'
   }
 }
 
-export class FakeNav implements FakeOf<PageNav, 'push' | 'pushByName' | 'pop' | 'setRoot'> {
+export class FakeNav implements FakeOf<PageNav, 'push' | 'pushByName' | 'pop' | 'setRoot' | 'handBack'> {
+  readonly handBack = vi.fn<PageNav['handBack']>(async () => true);
   readonly push = vi.fn<PageNav['push']>(async () => true);
   readonly pushByName = vi.fn<PageNav['pushByName']>(async () => true);
   readonly pop = vi.fn<PageNav['pop']>(async () => true);

@@ -13,6 +13,11 @@ export abstract class PageNav {
   abstract pushByName(name: string, params?: NavParams): Promise<boolean>;
   abstract pop(): Promise<boolean>;
   abstract setRoot(name: PageName, params?: NavParams): Promise<boolean>;
+  /**
+   * Hands data back to the screen beneath this one: the members are written into that screen's
+   * navigation parameters, which it reads on its next entry. False when there is no screen beneath.
+   */
+  abstract handBack(data: NavParams): Promise<boolean>;
 }
 
 /** Put `appStack` on an ion-nav: every screen created on it gets this stack from its injector. */
@@ -38,5 +43,13 @@ export class StackDirective extends PageNav {
 
   setRoot(name: PageName, params?: NavParams): Promise<boolean> {
     return this.nav.setRoot(name, params);
+  }
+
+  async handBack(data: NavParams): Promise<boolean> {
+    const previous = await this.el.getPrevious();
+    const params = (previous?.params as { navParams?: NavParams } | undefined)?.navParams;
+    if (!params) return false;
+    Object.assign(params, data);
+    return true;
   }
 }

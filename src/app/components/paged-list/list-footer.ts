@@ -1,0 +1,47 @@
+import { Component, input } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { EMPTY_LIST_TEXT } from '../../models/paged-list';
+import { Indicator, PagedLoader } from './paged-loader';
+
+/**
+ * What follows the cards of a paged list: the empty state while the loader says so, and the
+ * load-more element while more pages exist. Place it last inside the screen's ion-content.
+ * `<list-footer [loader]="orders" />`
+ */
+@Component({
+  selector: 'list-footer',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  template: `
+    @if (loader().empty()) {
+      <div class="app-empty">
+        <img src="assets/imgs/wsj.png" alt="" />
+        <p>{{ emptyText }}</p>
+      </div>
+    }
+    @if (loader().more()) {
+      <ion-infinite-scroll (ionInfinite)="loadMore($event)">
+        <ion-infinite-scroll-content loadingSpinner="crescent"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+  `,
+  styles: `
+    .app-empty {
+      padding: 48px 0;
+      text-align: center;
+      color: var(--app-text-light, #999);
+      font-size: 14px;
+    }
+    .app-empty img {
+      width: 120px;
+    }
+  `,
+})
+export class ListFooterComponent {
+  readonly loader = input.required<PagedLoader<unknown>>();
+  readonly emptyText = EMPTY_LIST_TEXT;
+
+  loadMore(event: Event): void {
+    this.loader().infinite(event.target as unknown as Indicator);
+  }
+}

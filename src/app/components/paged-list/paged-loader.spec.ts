@@ -1,0 +1,124 @@
+import { Subject, of, throwError } from 'rxjs';
+import { AnswerEnvelope } from '../../../kit/http.service';
+import { INDICATOR_MS, PagedLoader } from './paged-loader';
+
+type Answer = AnswerEnvelope<unknown>;
+
+describe('PagedLoader', () => {
+  /** Each request gets its own answer stream, answered by hand. */
+  function loader(emptyBy?: 'totalRow' | 'rows') {
+    const requests: { page: number; answer: Subject<Answer> }[] = [];
+    const error = vi.fn();
+    const list = new PagedLoader<number>({
+      fetch: (page) => {
+        const answer = new Subject<Answer>();
+        requests.push({ page, answer });
+        return answer;
+      },
+      error,
+      emptyBy,
+    });
+    const answer = (i: number, data: unknown) => requests[i]!.answer.next({ success: true, data });
+    return { list, requests, answer, error };
+  }
+
+  it('starts at page 1, appends pages and follows lastPage', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [1, 2], totalRow: 3, lastPage: false });
+    expect(list.more()).toBe(true);
+    list.loadMore();
+    answer(1, { list: [3], totalRow: 3, lastPage: true });
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(list.rows()).toEqual([1, 2, 3]);
+    expect(list.more()).toBe(false);
+    expect(list.empty()).toBe(false);
+  });
+
+  it('drops an answer that belongs to an earlier start (another tab, a refresh)', () => {
+    const { list, answer } = loader();
+    list.restart();
+    list.restart();
+    answer(1, { list: [10], totalRow: 1, lastPage: true });
+    answer(0, { list: [1, 2], totalRow: 2, lastPage: false });
+    expect(list.rows()).toEqual([10]);
+    expect(list.more()).toBe(false);
+  });
+
+  it('sends one load-more at a time, and the next after its answer', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [1], totalRow: 3, lastPage: false });
+    list.loadMore();
+    list.loadMore();
+    expect(requests).toHaveLength(2);
+    answer(1, { list: [2], totalRow: 3, lastPage: false });
+    list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
+  });
+
+  it.each([[undefined], [null], ['x'], [[1, 2]]])('an answer with data %j changes nothing and never throws', (data) => {
+    const { list, answer } = loader();
+    list.restart();
+    answer(0, { list: [1], totalRow: 1, lastPage: false });
+    list.loadMore();
+    expect(() => answer(1, data)).not.toThrow();
+    expect(list.rows()).toEqual([1]);
+    expect(list.more()).toBe(true);
+  });
+
+  it.each([
+    ['totalRow', { list: [], totalRow: 0, lastPage: true }, true],
+    ['totalRow', { list: [], totalRow: 2, lastPage: true }, false],
+    ['rows', { list: [], totalRow: 2, lastPage: true }, true],
+  ] as const)('with the empty state by %s, the answer %j shows it: %s', (emptyBy, data, empty) => {
+    const { list, answer } = loader(emptyBy);
+    list.restart();
+    answer(0, data);
+    expect(list.empty()).toBe(empty);
+  });
+
+  it('by rows, the empty state also shows between a start and its first page', () => {
+    const { list, answer } = loader('rows');
+    list.restart();
+    answer(0, { list: [1], lastPage: true });
+    expect(list.empty()).toBe(false);
+    list.restart();
+    expect(list.empty()).toBe(true);
+  });
+
+  it('a failure goes to the error callback and frees the load-more', () => {
+    const error = vi.fn();
+    let fail = false;
+    const pages: number[] = [];
+    const list = new PagedLoader<number>({
+      fetch: (page) => {
+        pages.push(page);
+        return fail ? throwError(() => new Error('offline')) : of({ success: true, data: { list: [page], lastPage: false } });
+      },
+      error,
+    });
+    list.restart();
+    fail = true;
+    list.loadMore();
+    fail = false;
+    list.loadMore();
+    expect(error).toHaveBeenCalledOnce();
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('closes the refresh and load-more indicators 1000 ms after the pull, answered or not', () => {
+    vi.useFakeTimers();
+    try {
+      const { list } = loader();
+      const indicator = { complete: vi.fn() };
+      list.refresh(indicator);
+      vi.advanceTimersByTime(INDICATOR_MS - 1);
+      expect(indicator.complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(indicator.complete).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

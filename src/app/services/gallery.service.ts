@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import type PhotoSwipe from 'photoswipe';
+
+/** A picture whose size could not be read still opens, at this size. */
+const FALLBACK_SIZE = { width: 1024, height: 768 };
+const STYLE_ID = 'photoswipe-style';
+
+/**
+ * The full-screen photo gallery: opened over a list of pictures at the tapped one, with a close
+ * icon, pinch-zoom and swipe. PhotoSwipe and its sheet come in with the first gallery opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class GalleryService {
+  private shown?: PhotoSwipe;
+
+  get isOpen(): boolean {
+    return this.shown !== undefined;
+  }
+
+  async open(pictures: readonly string[], index: number): Promise<void> {
+    const sources = pictures.filter((p) => typeof p === 'string' && p !== '');
+    if (sources.length === 0) return;
+    this.close();
+    loadStyle();
+    const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([import('photoswipe'), Promise.all(sources.map(sizeOf))]);
+    const gallery = new PhotoSwipeClass({
+      dataSource: sources.map((src, i) => ({ src, ...sizes[i] })),
+      index: Math.min(Math.max(0, Math.trunc(index) || 0), sources.length - 1),
+      closeTitle: '关闭',
+      zoomTitle: '缩放',
+      arrowPrevTitle: '上一张',
+      arrowNextTitle: '下一张',
+      errorMsg: '图片加载失败',
+      showHideAnimationType: 'fade',
+    });
+    gallery.on('destroy', () => {
+      if (this.shown === gallery) this.shown = undefined;
+    });
+    this.shown = gallery;
+    gallery.init();
+  }
+
+  /** Closes the gallery if one is open; true when it was. */
+  close(): boolean {
+    const gallery = this.shown;
+    if (!gallery) return false;
+    this.shown = undefined;
+    gallery.close();
+    return true;
+  }
+}
+
+function loadStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const link = document.createElement('link');
+  link.id = STYLE_ID;
+  link.rel = 'stylesheet';
+  link.href = 'photoswipe.css';
+  document.head.appendChild(link);
+}
+
+function sizeOf(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () =>
+      resolve(img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : FALLBACK_SIZE);
+    img.onerror = () => resolve(FALLBACK_SIZE);
+    img.src = src;
+  });
+}
