@@ -43,7 +43,7 @@ async function reached(page: Page, consoleLines: string[], name: string, selecto
     .toBe(true);
 }
 
-test('a new customer registers, is sent back to sign in, and signs in with the new account', async ({ page, consoleLines }) => {
+test('a new customer registers, is sent back to sign in, and signs in with the new account', async ({ page }) => {
   const phone = '13900000123';
   const screen = await openFromLogin(page, '快速注册', 'page-registered');
   await expect(screen.locator('ion-title')).toHaveText('注册');
@@ -85,7 +85,7 @@ test('a new customer registers, is sent back to sign in, and signs in with the n
   expect(await stored(page, 'token')).toBe(token);
 });
 
-test('a 135 number registers as a worker and lands on the role tabs', async ({ page, consoleLines }) => {
+test('a 135 number registers as a worker and lands on the role tabs', async ({ page }) => {
   const phone = '13500000123';
   const screen = await openFromLogin(page, '快速注册', 'page-registered');
   await screen.locator('input[name=username]').fill(phone);

@@ -1,4 +1,4 @@
-// Runs every test: the development back-end's tests, the unit tests, the production build with its
+// Runs every test: the lint and format check, the development back-end's tests, the unit tests, the production build with its
 // budgets (and that it carries no test equipment), and the end-to-end tests in Chromium. Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -17,6 +17,8 @@ if (!findChromium()) {
 const serverTests = readdirSync('server').filter((f) => f.endsWith('.test.ts')).map((f) => `server/${f}`);
 
 const steps = [
+  { name: 'lint', cmd: ['npx', 'eslint', '.'] },
+  { name: 'lint', cmd: ['npx', 'prettier', '--check', '.'] },
   { name: 'server', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
   { name: 'server', cmd: ['npx', 'tsx', '--test', ...serverTests], count: nodeCounts },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
@@ -55,6 +57,8 @@ function run([cmd, ...args]) {
         (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
       });
     }
+    // Colour codes out, so that the counts can be read.
+    // eslint-disable-next-line no-control-regex
     child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(/\x1b\[[0-9;]*m/g, '') }));
   });
 }

@@ -161,7 +161,8 @@ export function subscribeOnce<T>(
   error?: (failure: unknown) => void,
 ): Subscription {
   let done = false;
-  let subscription: Subscription | undefined;
+  // Not set yet while a synchronous answer runs `next` inside subscribe().
+  let subscription: Subscription | undefined = undefined;
   subscription = stream.subscribe({
     next: (answer) => {
       next(answer);

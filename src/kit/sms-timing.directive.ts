@@ -12,6 +12,8 @@ export const SMS_COUNTDOWN_SECONDS = 60;
   host: { '(click)': 'tap()', '[class.sms-counting]': 'counting()' },
 })
 export class SmsTimingDirective implements OnDestroy {
+  // The screens listen to the event by the name it has always had.
+  // eslint-disable-next-line @angular-eslint/no-output-rename
   readonly smsTiming = output<() => void>({ alias: 'sms-timing' });
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

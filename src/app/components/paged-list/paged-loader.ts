@@ -12,7 +12,7 @@ export interface Indicator {
   complete(): unknown;
 }
 
-export interface PagedLoaderOptions<T> {
+export interface PagedLoaderOptions {
   /** The request of one page (the page counts from 1). */
   fetch: (page: number) => Observable<AnswerEnvelope<unknown>>;
   /** Where the page record sits: `data` unless told (the nested lists keep it in `data.data`). */
@@ -31,7 +31,7 @@ export interface PagedLoaderOptions<T> {
  */
 export class PagedLoader<T> {
   private readonly list = new PagedList<T>();
-  private readonly options: PagedLoaderOptions<T>;
+  private readonly options: PagedLoaderOptions;
   /** Bumped by every start: answers of an older start are stale. */
   private generation = 0;
   private loadingMore = false;
@@ -42,7 +42,7 @@ export class PagedLoader<T> {
   /** The empty state ("暂无数据") shows. */
   readonly empty;
 
-  constructor(options: PagedLoaderOptions<T>) {
+  constructor(options: PagedLoaderOptions) {
     this.options = options;
     this.empty = options.emptyBy === 'rows' ? computed(() => this.list.rows().length === 0) : this.list.empty.asReadonly();
   }
