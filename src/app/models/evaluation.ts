@@ -1,3 +1,4 @@
+import { formatDay } from '../../kit/dates';
 import { sameCode } from './codes';
 import { OrderDetail, shown } from './order';
 
@@ -21,21 +22,9 @@ export function satisfactionOf(code: unknown): EvaluationView['satisfaction'] {
   return undefined;
 }
 
-const LEADING_DATE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/;
-
-/**
- * The day of a time as "yyyy-MM-dd". A text that starts with a date gives that date as written;
- * a number (or a text of digits) counts milliseconds; anything else the browser can read is
- * taken in local time.
- */
+/** The day of a time as "yyyy-MM-dd"; "" when it reads as no date. */
 export function commentDate(intime: unknown): string {
-  if (typeof intime !== 'string' && typeof intime !== 'number') return '';
-  const text = String(intime).trim();
-  const written = LEADING_DATE.exec(text);
-  if (written) return `${written[1]}-${two(written[2]!)}-${two(written[3]!)}`;
-  const date = typeof intime === 'number' || /^\d+$/.test(text) ? new Date(Number(text)) : new Date(text);
-  if (text === '' || Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatDay(intime);
 }
 
 /** The evaluation as read back by a detail answer. */
@@ -51,6 +40,3 @@ export function evaluationView(detail: Pick<OrderDetail, 'user' | 'comment' | 's
   return satisfaction ? { ...view, satisfaction } : view;
 }
 
-function two(value: string | number): string {
-  return String(value).padStart(2, '0');
-}
