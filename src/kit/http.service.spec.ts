@@ -218,3 +218,31 @@ describe('subscribeOnce', () => {
     }
   });
 });
+
+describe('HttpService with an unreadable answer', () => {
+  it('an answer with a good status that is not JSON says the server text, never the parser\'s words', async () => {
+    const handled: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: API_CONFIG_TOKEN, useValue: { BASE_DOMAIN: 'http://srv/', BASE_API: 'api/', TOKEN_NAME: 'token' } },
+        { provide: HTTP_CODE_HANDLER, useValue: { httpCodeHandle: (a: unknown) => handled.push(a) } },
+        { provide: LoadingController, useValue: { create: vi.fn() } },
+      ],
+    });
+    const http = TestBed.inject(HttpService);
+    let failure: unknown;
+    http.httpPost('user/login', {}).subscribe({ error: (f) => (failure = f) });
+    await new Promise((resolve) => setTimeout(resolve));
+    TestBed.inject(HttpTestingController)
+      .expectOne('http://srv/api/user/login')
+      // What the fetch backend hands over for a body that is no JSON: the parser's own error.
+      .error(new SyntaxError("Unexpected token '<', \"<html>\" is not valid JSON") as unknown as ProgressEvent, {
+        status: 200,
+        statusText: 'OK',
+      });
+    http.errorHandler(failure);
+    expect(handled).toEqual([{ success: false, message: '服务器繁忙，请稍后再试' }]);
+  });
+});

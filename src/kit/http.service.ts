@@ -122,7 +122,12 @@ export class HttpService {
       return EMPTY;
     }
     const status = error instanceof HttpErrorResponse ? error.status : 0;
-    const body = error instanceof HttpErrorResponse && isRecord(error.error) ? error.error : {};
+    // Only a failed status carries the server's own body; a good status that could not be read
+    // carries the parser's error, whose words are not for the user.
+    const body =
+      error instanceof HttpErrorResponse && status >= 400 && isRecord(error.error) && !(error.error instanceof Error)
+        ? error.error
+        : {};
     const serverMessage = textOf(body['message']);
     // An answer that arrived with a good status but could not be read (not JSON) counts as failed too.
     const arrived = status >= 400 || (status >= 200 && status < 300);
