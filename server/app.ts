@@ -6,7 +6,8 @@ import fastifyStatic from '@fastify/static';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BadRequest, fail, normaliseParams, routes, type Envelope, type Params } from './routes.ts';
+import { BadRequest, fail, normaliseParams, type Envelope, type Params } from './api/kit.ts';
+import { routes } from './routes.ts';
 import { createState, type State, type VersionInfo } from './state.ts';
 
 export interface ServerOptions {
