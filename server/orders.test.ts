@@ -44,6 +44,11 @@ describe('order/findOrder', () => {
       ));
   }
 
+  it('takes the bounds themselves: page 10000, page size 100', async () => {
+    const last = await page(String(CUSTOMER_ID), { page: '10000', pageSize: '100' });
+    assert.deepEqual(last, { list: [], totalRow: 20, lastPage: true });
+  });
+
   it('pages newest first with totalRow and lastPage', async () => {
     const token = String(CUSTOMER_ID);
     const p1 = await page(token, { pageSize: '15' });
@@ -100,6 +105,15 @@ describe('order/findOrder', () => {
     ['page 0', { page: '0', pageSize: '15' }, '参数格式有误：page'],
     ['a page that is no number', { page: 'x', pageSize: '15' }, '参数格式有误：page'],
     ['an unknown status', { page: '1', pageSize: '15', orderstatus: '9' }, '参数格式有误：orderstatus'],
+    ['a page past 10000', { page: '10001', pageSize: '15' }, '参数格式有误：page'],
+    ['a page of 400 nines', { page: '9'.repeat(400), pageSize: '15' }, '参数格式有误：page'],
+    ['a negative page', { page: '-1', pageSize: '15' }, '参数格式有误：page'],
+    ['a page with a fraction', { page: '1.5', pageSize: '15' }, '参数格式有误：page'],
+    ['a page in exponent form', { page: '1e3', pageSize: '15' }, '参数格式有误：page'],
+    ['no page size', { page: '1' }, '缺少参数：pageSize'],
+    ['page size 0', { page: '1', pageSize: '0' }, '参数格式有误：pageSize'],
+    ['a page size past 100', { page: '1', pageSize: '101' }, '参数格式有误：pageSize'],
+    ['a page size of 400 nines', { page: '1', pageSize: '9'.repeat(400) }, '参数格式有误：pageSize'],
   ] as const) {
     it(`refuses ${what}`, () => server.refused('order/findOrder', { token: String(CUSTOMER_ID), ...form }, message));
   }

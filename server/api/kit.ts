@@ -77,15 +77,42 @@ export function required(p: Params, key: string, missing = `缺少参数：${key
   return v;
 }
 
-/** A whole number >= min; absent or empty gives `fallback` when one is given. */
-export function int(p: Params, key: string, min: number, fallback?: number): number {
+/**
+ * A whole number from min to max (written in digits only); absent or empty gives `fallback` when
+ * one is given. A text of many digits is out of bounds, never Infinity.
+ */
+export function int(p: Params, key: string, min: number, max: number, fallback?: number): number {
   const v = text(p, key);
   if (v === undefined || v.trim() === '') {
     if (fallback === undefined) throw new BadRequest(`缺少参数：${key}`);
     return fallback;
   }
-  if (!/^\d+$/.test(v.trim()) || Number(v) < min) throw new BadRequest(`参数格式有误：${key}`);
-  return Number(v);
+  const n = /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN;
+  if (!(n >= min && n <= max)) throw new BadRequest(`参数格式有误：${key}`);
+  return n;
+}
+
+/** Bounds of paged lists; the app asks for 15 a page. */
+export const MAX_PAGE = 10000;
+export const MAX_PAGE_SIZE = 100;
+
+export interface Paging {
+  page: number;
+  pageSize: number;
+}
+
+export function readPaging(p: Params): Paging {
+  return { page: int(p, 'page', 1, MAX_PAGE), pageSize: int(p, 'pageSize', 1, MAX_PAGE_SIZE) };
+}
+
+/** One page of `rows` as the paged answer {list, totalRow, lastPage}. */
+export function pageOf<T, R>({ page, pageSize }: Paging, rows: readonly T[], toRow: (row: T) => R) {
+  const start = (page - 1) * pageSize;
+  return {
+    list: rows.slice(start, start + pageSize).map(toRow),
+    totalRow: rows.length,
+    lastPage: start + pageSize >= rows.length,
+  };
 }
 
 export function list(p: Params, key: string): string[] {

@@ -1,6 +1,6 @@
 // Orders: the order queries that every role shares.
 import type { Order, State, User } from '../state.ts';
-import { absoluteUrl, BadRequest, fail, int, notSignedIn, ok, required, text, type Routes } from './kit.ts';
+import { absoluteUrl, BadRequest, fail, notSignedIn, ok, pageOf, readPaging, required, text, type Routes } from './kit.ts';
 
 /** The orders a signed-in user may see. */
 function visibleOrders(state: State, user: User): Order[] {
@@ -89,8 +89,7 @@ function orderDetail(state: State, o: Order, baseUrl: string) {
 export const orderRoutes: Routes = {
   'order/findOrder': (p, { state, user, baseUrl }) => {
     if (!user) return notSignedIn();
-    const page = int(p, 'page', 1);
-    const pageSize = int(p, 'pageSize', 1);
+    const paging = readPaging(p);
     const status = text(p, 'orderstatus')?.trim() ?? '';
     const commentStatus = text(p, 'commentstatus')?.trim() ?? '';
     if (status !== '' && !/^[1-5]$/.test(status)) throw new BadRequest('参数格式有误：orderstatus');
@@ -99,12 +98,7 @@ export const orderRoutes: Routes = {
       .filter((o) => status === '' || o.order_status === Number(status))
       .filter((o) => commentStatus === '' || o.comment_status === Number(commentStatus))
       .sort((a, b) => b.id - a.id);
-    const start = (page - 1) * pageSize;
-    return ok('查询成功', {
-      list: rows.slice(start, start + pageSize).map((o) => orderRow(o, baseUrl)),
-      totalRow: rows.length,
-      lastPage: start + pageSize >= rows.length,
-    });
+    return ok('查询成功', pageOf(paging, rows, (o) => orderRow(o, baseUrl)));
   },
 
   'order/findOrderById': (p, { state, user, baseUrl }) => {
