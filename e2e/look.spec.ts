@@ -7,8 +7,6 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-const NOTCH_QUERY = '(device-width: 375px) and (device-height: 812px) and (-webkit-device-pixel-ratio: 3)';
-
 for (const { phone, viewport, deviceScaleFactor, notched } of [
   { phone: '375x812 at 3x', viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, notched: true },
   { phone: '443x960 at 3x', viewport: { width: 443, height: 960 }, deviceScaleFactor: 3, notched: true },
@@ -20,8 +18,8 @@ for (const { phone, viewport, deviceScaleFactor, notched } of [
     test(notched ? 'the first bar gets 42px more room on top, its title and buttons with it' : 'the first bar keeps the toolkit padding', async ({ page }) => {
       await openApp(page);
       // Under emulation the screen is the viewport, so device-width/height read the viewport size.
-      expect(await page.evaluate(() => [screen.width, screen.height, devicePixelRatio])).toEqual([viewport.width, viewport.height, deviceScaleFactor]);
-      if (phone.startsWith('375x812')) expect(await page.evaluate((q) => matchMedia(q).matches, NOTCH_QUERY)).toBe(true);
+      const query = `(device-width: ${viewport.width}px) and (device-height: ${viewport.height}px) and (-webkit-device-pixel-ratio: ${deviceScaleFactor})`;
+      expect(await page.evaluate((q) => matchMedia(q).matches, query)).toBe(true);
 
       await pushNotification(page, { data: { pushPageName: 'RegisteredPage' } });
       const screenTop = topPage(page, 'page-registered');
