@@ -77,7 +77,7 @@ test('a city chosen on the city screen shows in the bar at once and survives a r
   expect(await requests(page, 'city/getCityList')).toHaveLength(1);
 
   // The index jumps to its group and shows the letter tip.
-  await city.locator('.letter-index li', { hasText: 'S' }).click();
+  await city.locator('.letter-index').getByRole('button', { name: 'S', exact: true }).click();
   await expect(city.locator('.letter-tip')).toHaveText('S');
   await expect(city.locator('.letter-tip')).toHaveClass(/shown/);
   await expect(city.locator('.initials[data-anchor="S"]')).toBeInViewport();
@@ -86,10 +86,10 @@ test('a city chosen on the city screen shows in the bar at once and survives a r
 
   // A search sends the typed text.
   await city.locator('input[name=cityName]').fill('苏');
-  await city.locator('.search').click();
+  await city.getByRole('button', { name: '搜索', exact: true }).click();
   await expect.poll(async () => (await requests(page, 'city/getCityList')).map((r) => r.params['cityName'])).toEqual([undefined, '苏']);
 
-  await city.locator('.city', { hasText: '苏州市' }).click();
+  await city.getByRole('button', { name: '苏州市', exact: true }).click();
   await expect(topPage(page, 'page-yh-index').locator('.city-name')).toHaveText('苏州市');
   await expect(page.locator('page-city')).toHaveCount(0);
   expect(await stored(page, 'cityName')).toBe('苏州市');

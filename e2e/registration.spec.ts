@@ -20,7 +20,7 @@ const SHOTS = 'test-results/shots';
 
 async function openFromLogin(page: Page, link: '快速注册' | '忘记密码', selector: string) {
   await openApp(page);
-  await topPage(page, 'page-login').getByText(link, { exact: true }).click();
+  await topPage(page, 'page-login').getByRole('button', { name: link, exact: true }).click();
   const screen = topPage(page, selector);
   await expect(screen.locator('ion-title')).toBeVisible();
   // Wait for the push to finish before tapping anything on the new screen.
@@ -139,7 +139,7 @@ test('the registration checks speak first; refusals and the terms trip keep what
   expect(await requests(page, 'user/register')).toEqual([]);
 
   await screen.locator('ion-checkbox').click();
-  await screen.getByText('《岚禾建设相关条款》').click();
+  await screen.getByRole('button', { name: '《岚禾建设相关条款》' }).click();
   await reached(page, consoleLines, 'YhAboutUsPage', 'page-yh-about-us');
   if ((await topPage(page, 'page-yh-about-us').count()) > 0) {
     await backKey(page);

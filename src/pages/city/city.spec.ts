@@ -119,7 +119,7 @@ describe('CityPage', () => {
     const fixture = create();
     expect(texts(fixture, '.initials')).toEqual(['']);
     expect(texts(fixture, '.city')).toEqual([]);
-    root(fixture).querySelector<HTMLElement>('.letter-index li')!.click();
+    root(fixture).querySelector<HTMLElement>('.letter-index button')!.click();
     expect(scrolled).toEqual([]);
     expect(fixture.componentInstance.showTip()).toBe(false);
   });
@@ -149,7 +149,7 @@ describe('CityPage', () => {
     vi.useFakeTimers();
     const fixture = create();
     fixture.detectChanges();
-    const entries = Array.from(root(fixture).querySelectorAll<HTMLElement>('.letter-index li'));
+    const entries = Array.from(root(fixture).querySelectorAll<HTMLElement>('.letter-index button'));
     const tip = () => root(fixture).querySelector('.letter-tip')!;
 
     entries[1]!.click();

@@ -239,8 +239,8 @@ describe('YhIndexPage', () => {
   });
 
   it.each([
-    ['.bookings img[alt="家庭下单"]', ['YhFamilyOrderPage', { IDType: 1 }]],
-    ['.bookings img[alt="企业下单"]', ['YhFamilyOrderPage', { IDType: 2 }]],
+    ['.bookings button[aria-label="家庭下单"]', ['YhFamilyOrderPage', { IDType: 1 }]],
+    ['.bookings button[aria-label="企业下单"]', ['YhFamilyOrderPage', { IDType: 2 }]],
     ['ion-button.city', ['CityPage']],
   ])('a tap on %s pushes %j', async (selector, push) => {
     const fixture = await create();
@@ -250,7 +250,7 @@ describe('YhIndexPage', () => {
 
   it('the three tiles lead to the orders, the messages and the own page, without parameters', async () => {
     const fixture = await create();
-    const tiles = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile'));
+    const tiles = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.tile'));
     expect(tiles.map((t) => t.textContent!.trim())).toEqual(['订单管理', '消息中心', '我的']);
     for (const tile of tiles) tile.click();
     expect(nav.push.mock.calls).toEqual([['YhOrderPage'], ['NewsPage'], ['YhMinePage']]);

@@ -25,17 +25,6 @@ import { Indicator, PagedLoader } from './paged-loader';
       </ion-infinite-scroll>
     }
   `,
-  styles: `
-    .app-empty {
-      padding: 48px 0;
-      text-align: center;
-      color: var(--app-text-light, #999);
-      font-size: 14px;
-    }
-    .app-empty img {
-      width: 120px;
-    }
-  `,
 })
 export class ListFooterComponent {
   readonly loader = input.required<PagedLoader<unknown>>();

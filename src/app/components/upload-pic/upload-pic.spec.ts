@@ -103,6 +103,20 @@ describe('UploadPicComponent', () => {
     expect(addBox()?.querySelector('.limit')?.textContent ?? null).toBe(label);
   });
 
+  it('each delete mark is the registered close-circle icon, named "删除" for screen readers', () => {
+    mount(['a', 'b']);
+    const marks = Array.from(el().querySelectorAll<HTMLButtonElement>('.del'));
+    expect(marks).toHaveLength(2);
+    for (const mark of marks) {
+      expect(mark.tagName).toBe('BUTTON');
+      expect(mark.getAttribute('aria-label')).toBe('删除');
+      expect(mark.textContent!.trim()).toBe('');
+      expect(mark.querySelector('ion-icon')?.getAttribute('name')).toBe('close-circle');
+    }
+    const icons = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+    expect(icons?.get('close-circle')).toMatch(/^data:image\/svg\+xml/);
+  });
+
   it('with 4 of 6, a choice of 5 files compresses the first 2, clears the chooser and reports the list at once', async () => {
     mount(['a', 'b', 'c', 'd']);
     const form = host.pics;

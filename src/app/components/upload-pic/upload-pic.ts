@@ -1,5 +1,8 @@
 import { Component, ElementRef, OnDestroy, computed, inject, input, linkedSignal, output, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
 import { IMAGE_COMPRESSOR } from '../../../kit/compress-image';
 import { MediaService } from '../../services/media.service';
 import { sameCode } from '../../models/codes';
@@ -15,6 +18,7 @@ const DEFAULT_MAX = 3;
  */
 @Component({
   selector: 'upload-pic',
+  imports: [IonIcon],
   templateUrl: './upload-pic.html',
   styleUrl: './upload-pic.scss',
 })
@@ -23,6 +27,10 @@ export class UploadPicComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly compress = inject(IMAGE_COMPRESSOR);
   private readonly chooser = viewChild.required<ElementRef<HTMLInputElement>>('chooser');
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle });
+  }
 
   /** The form's picture list, in display order. */
   readonly uploadPic = input<string[]>([]);
