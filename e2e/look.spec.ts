@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ACCOUNTS, backKey, dialog, expect, openApp, pushNotification, signIn, test, topPage } from './fixtures';
+import { backKey, dialog, expect, openApp, pushNotification, signIn, test, topPage } from './fixtures';
 
 /** A 1x1 PNG, enough for the file chooser and the compression. */
 const PIXEL = Buffer.from(
@@ -66,10 +66,7 @@ async function pressedStyle(page: Page, target: Locator, property: string): Prom
 }
 
 test('the home tiles and booking cards show that they are pressed', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.customer.phone, ACCOUNTS.customer.password);
-  const home = topPage(page, 'page-yh-index');
-  await expect(home).toBeVisible();
+  const home = await signIn(page, 'customer');
   for (const name of ['订单管理', '消息中心', '我的', '家庭下单', '企业下单']) {
     const target = home.getByRole('button', { name, exact: true });
     expect(await pressedStyle(page, target, 'opacity'), name).toEqual({ before: '1', pressed: '0.6' });
