@@ -9,13 +9,13 @@ async function pushOnActiveStack(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-test('a worker sees the worker tabs; the tab roots that are not built yet stay empty and say why', async ({ page, consoleLines }) => {
+test('a worker sees the worker tabs, the order list first; the tab roots that are not built yet stay empty and say why', async ({ page, consoleLines }) => {
   await signIn(page, 'worker');
   const tabs = topPage(page, 'page-tabs');
   await expect(tabs.locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
   await expect(tabs.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
   await expect(tabs.locator('ion-tab-button img').first()).toHaveAttribute('src', 'assets/imgs/tabs/dianda.png');
-  await expect.poll(() => consoleLines.join('\n')).toContain('页面不存在：SfGlOrderPage');
+  await expect(tabs.locator('ion-nav page-sf-gl-order')).toBeVisible();
 
   await tabs.locator('ion-tab-button').nth(1).click();
   await expect(tabs.locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
@@ -35,10 +35,7 @@ test('a screen pushed onto a tab stack hides the tab bar; back to the tab root s
   const bar = topPage(page, 'page-tabs').locator('ion-tab-bar');
   await expect(bar).toBeVisible();
 
-  // The worker's first tab root is not built yet: put a built screen there, then push another.
-  await pushOnActiveStack(page, 'HomePage');
-  await expect(page.locator('page-tabs ion-nav page-home')).toHaveCount(1);
-  await expect(bar).toBeVisible();
+  await expect(page.locator('page-tabs ion-nav page-sf-gl-order')).toBeVisible();
   await pushOnActiveStack(page, 'UserPage');
   await expect(page.locator('page-tabs ion-nav page-user')).toBeVisible();
   await expect(bar).toBeHidden();

@@ -1,4 +1,5 @@
 import { sameCode } from './codes';
+import { isRecord, textOrNumber } from './shape';
 
 /** A code as the server sends it: a JSON number or a text that holds the number. */
 export type Code = string | number;
@@ -35,6 +36,17 @@ export interface OrderRow {
   city_name?: string;
   district_name?: string;
   detail_address?: string;
+}
+
+/** A list entry the screens can show: a record with an id. */
+export function isOrderRow(item: unknown): item is OrderRow {
+  return isRecord(item) && textOrNumber(item['id']) !== undefined;
+}
+
+/** The order a screen was opened for: a number, or a text that is not blank; anything else is none. */
+export function orderIdOf(value: unknown): OrderId | undefined {
+  const id = textOrNumber(value);
+  return typeof id === 'string' && id.trim() === '' ? undefined : id;
 }
 
 /** The `order` member of `OrderDetail`. */
@@ -181,4 +193,23 @@ export function serviceContent(name: unknown): string {
 /** The service content in the worker block of the customer's and the dispatcher's details (ASCII colon). */
 export function workerBlockServiceContent(name: unknown): string {
   return '服务内容:' + shown(name);
+}
+
+/** The parts of a visit address. */
+export interface VisitAddress {
+  province_name?: unknown;
+  city_name?: unknown;
+  district_name?: unknown;
+  detail_address?: unknown;
+}
+
+/**
+ * The visit address on the worker's screens, parts separated by single blanks; the province is
+ * left out when it is the city itself (上海市 上海市).
+ */
+export function workerVisitAddress(address: VisitAddress): string {
+  const province = shown(address.province_name);
+  const city = shown(address.city_name);
+  const parts = province === city ? [city] : [province, city];
+  return [...parts, shown(address.district_name), shown(address.detail_address)].join(' ');
 }

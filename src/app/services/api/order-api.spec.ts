@@ -73,4 +73,9 @@ describe('OrderApi', () => {
     queries.dispatcherDetail(3001).subscribe();
     expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [{ handleFailedStatus: false, showLoading: false }] });
   });
+
+  it('the price goes with the id as received and the amount as a number, with no switches', () => {
+    queries.updateOrderMoney('3012', 99.5).subscribe();
+    expect(sent()).toEqual({ path: 'order/updateOrderMoney', keys: ['id', 'money'], params: { id: '3012', money: 99.5 }, switches: [] });
+  });
 });

@@ -62,6 +62,11 @@ export class OrderApi {
     return this.http.httpPost('order/findOrderById', { id }, OFF_OFF);
   }
 
+  /** The worker's price for an order allocated to him (no switches). */
+  updateOrderMoney(id: OrderId, money: number): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/updateOrderMoney', { id, money });
+  }
+
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {
     return this.http.httpPost('order/findOrderById', { id, comment_status, messageid });
   }
