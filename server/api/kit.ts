@@ -160,6 +160,11 @@ export function list(p: Params, key: string): string[] {
   return v === undefined ? [] : Array.isArray(v) ? v : [v];
 }
 
+/** The order number of an order id. */
+export function orderNumber(id: number): string {
+  return `CD2026${String(id).padStart(8, '0')}`;
+}
+
 export function absoluteUrl(baseUrl: string, pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) || pathOrUrl === '' ? pathOrUrl : baseUrl + pathOrUrl;
 }

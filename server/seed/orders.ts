@@ -1,13 +1,9 @@
 // The demo customer's orders over every status (some evaluated), the services a booking can
 // name and the evaluation tags.
+import { orderNumber } from '../api/kit.ts';
 import type { CommentTag, Order, OrderComment, SavedAddress, ServiceLabel } from '../state.ts';
 import { PIC1, PIC2, PIC3 } from './home.ts';
 import { CUSTOMER_ID, HOME, OFFICE, PARENTS, WORKER_ID, place } from './users.ts';
-
-/** The order number of an order id. */
-export function orderNumber(id: number): string {
-  return `CD2026${String(id).padStart(8, '0')}`;
-}
 
 function order(
   id: number,
