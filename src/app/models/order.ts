@@ -1,4 +1,5 @@
 import { sameCode } from './codes';
+import { isRecord, textOrNumber } from './shape';
 
 /** A code as the server sends it: a JSON number or a text that holds the number. */
 export type Code = string | number;
@@ -35,6 +36,24 @@ export interface OrderRow {
   city_name?: string;
   district_name?: string;
   detail_address?: string;
+}
+
+/** A list entry the screens can show: a record with an id to hand on. */
+export function isOrderRow(item: unknown): item is OrderRow {
+  return isRecord(item) && textOrNumber(item['id']) !== undefined;
+}
+
+/** One worker offered for an allocation (the `data` list of `user/listWorker`). */
+export interface WorkerRow {
+  /** Sent as `workeruid` when this worker is chosen. */
+  uid: string | number;
+  headpic?: string;
+  realname?: string;
+}
+
+/** A worker that can be chosen: a record with a user id. */
+export function isWorkerRow(item: unknown): item is WorkerRow {
+  return isRecord(item) && textOrNumber(item['uid']) !== undefined && item['uid'] !== '';
 }
 
 /** The `order` member of `OrderDetail`. */
