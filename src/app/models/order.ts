@@ -49,6 +49,19 @@ export function orderIdOf(value: unknown): OrderId | undefined {
   return typeof id === 'string' && id.trim() === '' ? undefined : id;
 }
 
+/** One worker offered for an allocation (the `data` list of `user/listWorker`). */
+export interface WorkerRow {
+  /** Sent as `workeruid` when this worker is chosen. */
+  uid: string | number;
+  headpic?: string;
+  realname?: string;
+}
+
+/** A worker that can be chosen: a record with a user id. */
+export function isWorkerRow(item: unknown): item is WorkerRow {
+  return isRecord(item) && textOrNumber(item['uid']) !== undefined && item['uid'] !== '';
+}
+
 /** The `order` member of `OrderDetail`. */
 export interface Order {
   id?: OrderId;

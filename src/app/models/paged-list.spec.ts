@@ -49,12 +49,16 @@ describe('PagedList', () => {
     expect(list.nextPage()).toBe(1);
   });
 
-  it('changes nothing for an answer without its page record', () => {
+  it('changes nothing for an answer without its page record or without a list in it', () => {
     const list = new PagedList<number>();
     list.receive({ list: [1], totalRow: 1, lastPage: false });
     list.receive(undefined);
     list.receive(null);
+    list.receive({ totalRow: 0, lastPage: true });
+    list.receive({ list: null, totalRow: 0, lastPage: true });
+    list.receive({ list: 'x' as never, totalRow: 0, lastPage: true });
     expect(list.rows()).toEqual([1]);
     expect(list.more()).toBe(true);
+    expect(list.empty()).toBe(false);
   });
 });

@@ -43,10 +43,10 @@ export class PagedList<T> {
     return this.page;
   }
 
-  /** Takes one answer; an answer without its page record changes nothing. */
+  /** Takes one answer; an answer without its page record, or whose `list` is no list, changes nothing. */
   receive(data: PageAnswer<T> | null | undefined): void {
-    if (!data || typeof data !== 'object') return;
-    const list = Array.isArray(data.list) ? data.list : [];
+    if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return;
+    const list = data.list;
     this.rows.update((rows) => [...rows, ...list]);
     this.empty.set(sameCode(data.totalRow, 0));
     this.more.set(data.lastPage !== true && data.lastPage !== 'true');

@@ -57,7 +57,7 @@ describe('PagedLoader', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
   });
 
-  it.each([[undefined], [null], ['x'], [[1, 2]]])('an answer with data %j changes nothing and never throws', (data) => {
+  it.each([[undefined], [null], ['x'], [[1, 2]], [{ totalRow: 0, lastPage: true }], [{ list: 'x', lastPage: true }]])('an answer with data %j changes nothing and never throws', (data) => {
     const { list, answer } = loader();
     list.restart();
     answer(0, { list: [1], totalRow: 1, lastPage: false });

@@ -69,6 +69,21 @@ describe('OrderApi', () => {
     expect(sent().params).toEqual({ id: '3001', comment_status: undefined, messageid: undefined });
   });
 
+  it('the workers for an allocation are asked with the order id, switches on, off', () => {
+    queries.listWorkers('3001').subscribe();
+    expect(sent()).toEqual({ path: 'user/listWorker', keys: ['id'], params: { id: '3001' }, switches: [{ handleFailedStatus: true, showLoading: false }] });
+  });
+
+  it('the allocation sends the order and the worker, switches on, on', () => {
+    queries.allocate(3001, '10005').subscribe();
+    expect(sent()).toEqual({
+      path: 'order/orderAllocation',
+      keys: ['id', 'workeruid'],
+      params: { id: 3001, workeruid: '10005' },
+      switches: [{ handleFailedStatus: true, showLoading: true }],
+    });
+  });
+
   it("the dispatcher's details send the id alone with switches off, off", () => {
     queries.dispatcherDetail(3001).subscribe();
     expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [{ handleFailedStatus: false, showLoading: false }] });

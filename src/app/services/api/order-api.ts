@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
 import { sameCode } from '../../models/codes';
-import { OrderDetail, OrderId, OrderRow } from '../../models/order';
+import { OrderDetail, OrderId, OrderRow, WorkerRow } from '../../models/order';
 import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
-import { OFF_OFF, ON_OFF } from './switches';
+import { OFF_OFF, ON_OFF, ON_ON } from './switches';
 
 /** The customer's list tab that shows completed orders not yet evaluated. */
 export const TO_EVALUATE_TAB = 5;
@@ -65,6 +65,16 @@ export class OrderApi {
   /** The worker's price for an order allocated to him (no switches). */
   updateOrderMoney(id: OrderId, money: number): Observable<AnswerEnvelope> {
     return this.http.httpPost('order/updateOrderMoney', { id, money });
+  }
+
+  /** The workers the server offers for the dispatcher's allocation of an order. */
+  listWorkers(id: OrderId): Observable<AnswerEnvelope<WorkerRow[]>> {
+    return this.http.httpPost('user/listWorker', { id }, ON_OFF);
+  }
+
+  /** The dispatcher gives a waiting order to one worker. */
+  allocate(id: OrderId, workeruid: WorkerRow['uid']): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/orderAllocation', { id, workeruid }, ON_ON);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {

@@ -1,0 +1,96 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
+import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
+import { PagedLoader } from '../../app/components/paged-list/paged-loader';
+import { OrderCardComponent } from '../../app/components/order-card/order-card';
+import { sameCode } from '../../app/models/codes';
+import { ORDER_STATUS, OrderRow, dispatcherStatusLabel, isOrderRow, listAmount, serviceContent, shown } from '../../app/models/order';
+import { itemsOf } from '../../app/models/shape';
+import { NavParams } from '../../app/nav/nav.service';
+import { PageNav } from '../../app/nav/stack';
+import { OrderApi } from '../../app/services/api/order-api';
+
+/** The dispatcher's status tabs: no tab lists the accepted orders (3). */
+export const DISPATCHER_TABS = [
+  { title: '待分配', code: ORDER_STATUS.WAITING },
+  { title: '已指派', code: ORDER_STATUS.ALLOCATED },
+  { title: '已完成', code: ORDER_STATUS.COMPLETED },
+] as const;
+
+export type DispatcherTab = (typeof DISPATCHER_TABS)[number]['code'];
+
+/** What a dispatcher's card shows of an order besides its lines. */
+export interface DispatcherCard {
+  labels: string[];
+  /** Only a completed order shows its amount. */
+  amount?: string;
+  /** Only a waiting order offers "去分配". */
+  canAllocate: boolean;
+}
+
+export function dispatcherCard(row: Pick<OrderRow, 'order_status' | 'money'>): DispatcherCard {
+  const label = dispatcherStatusLabel(row.order_status);
+  return {
+    labels: label ? [label] : [],
+    amount: sameCode(row.order_status, ORDER_STATUS.COMPLETED) ? listAmount(row.money) : undefined,
+    canAllocate: sameCode(row.order_status, ORDER_STATUS.WAITING),
+  };
+}
+
+/** The dispatcher's orders, one status at a time; where an allocation starts. */
+@Component({
+  selector: 'page-gl-order',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ListRefresherComponent, ListFooterComponent, OrderCardComponent],
+  templateUrl: './gl-order.html',
+  styleUrl: './gl-order.scss',
+})
+export class GlOrderPage {
+  private readonly orders = inject(OrderApi);
+  private readonly nav = inject(PageNav);
+
+  /** Not read: the list takes no parameters. */
+  navParams: NavParams = {};
+
+  /** The selected tab's status code; kept across entries. */
+  readonly tabList = signal<DispatcherTab>(ORDER_STATUS.WAITING);
+  readonly tabs = computed(() => DISPATCHER_TABS.map((tab) => ({ ...tab, active: tab.code === this.tabList() })));
+
+  // A transport failure shows nothing here; the list stays as it was.
+  readonly list = new PagedLoader<OrderRow>({
+    fetch: (page) => this.orders.dispatcherOrders(page, this.tabList()),
+    emptyBy: 'rows',
+  });
+
+  readonly cards = computed(() =>
+    itemsOf(this.list.rows(), isOrderRow).map((row) => ({
+      row,
+      ...dispatcherCard(row),
+      time: '预约上门时间：' + shown(row.appointment_time),
+      service: serviceContent(row.name),
+      remark: '问题描述：' + shown(row.remark),
+    })),
+  );
+
+  /** Every entry (also coming back from the allocation) starts the selected tab again. */
+  ionViewWillEnter(): void {
+    this.list.restart();
+  }
+
+  /** Also a tap on the selected tab starts it again. */
+  tabchange(code: DispatcherTab): void {
+    this.tabList.set(code);
+    this.list.restart();
+  }
+
+  allocate(row: OrderRow): void {
+    void this.nav.push('GlDistributionPage', { id: row.id });
+  }
+
+  details(row: OrderRow): void {
+    void this.nav.push('GlCompleteDetailsPage', { id: row.id });
+  }
+}
