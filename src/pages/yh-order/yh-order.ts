@@ -38,8 +38,8 @@ export const ORDER_TABS = [
   { tab: TO_EVALUATE_TAB, text: '待评价' },
 ] as const;
 
-/** A paid order shows under "已完成". */
-export const PAID_TAB = 4;
+/** The tab "已完成": completed orders, and where a paid order is shown. */
+export const COMPLETED_TAB = 4;
 
 export const CANCEL_CONFIRM_TEXT = '确认取消？';
 
@@ -94,7 +94,7 @@ export function customerCard(row: OrderRow, tab: number): CustomerCard {
     [sameCode(status, ORDER_STATUS.ALLOCATED), customerStatusLabel(ORDER_STATUS.ALLOCATED), ['detail']],
     [sameCode(status, ORDER_STATUS.ACCEPTED), customerStatusLabel(ORDER_STATUS.ACCEPTED), ['detail', 'pay']],
     [
-      sameCode(tab, PAID_TAB) && sameCode(status, ORDER_STATUS.COMPLETED),
+      sameCode(tab, COMPLETED_TAB) && sameCode(status, ORDER_STATUS.COMPLETED),
       customerStatusLabel(ORDER_STATUS.COMPLETED),
       toEvaluate ? ['detail', 'evaluate'] : ['detail'],
     ],
@@ -187,7 +187,7 @@ export class YhOrderPage {
   payment(row: OrderRow): void {
     this.payments.pay(textOrNumber(row.onumber), {
       alive: () => !this.destroyRef.destroyed,
-      paid: () => this.tabchange(PAID_TAB),
+      paid: () => this.tabchange(COMPLETED_TAB),
     });
   }
 
