@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { HttpService } from '../../../kit/http.service';
+import { AppService } from '../app.service';
 import { OrderApi } from './order-api';
 
 describe('OrderApi', () => {
@@ -92,5 +93,17 @@ describe('OrderApi', () => {
   it('the price goes with the id as received and the amount as a number, with no switches', () => {
     queries.updateOrderMoney('3012', 99.5).subscribe();
     expect(sent()).toEqual({ path: 'order/updateOrderMoney', keys: ['id', 'money'], params: { id: '3012', money: 99.5 }, switches: [] });
+  });
+
+  it('the cancel sends the id with switches off, off', () => {
+    queries.removeOrder('3016').subscribe();
+    expect(sent()).toEqual({ path: 'order/removeOrder', keys: ['id'], params: { id: '3016' }, switches: [{ handleFailedStatus: false, showLoading: false }] });
+  });
+
+  it("the payment payload is asked for through the app service's post, which adds the platform", () => {
+    const post = vi.spyOn(TestBed.inject(AppService), 'post').mockImplementation(() => undefined);
+    const callback = vi.fn();
+    queries.submitPayment('CD202600003008', callback);
+    expect(post).toHaveBeenCalledExactlyOnceWith('order/submit', { onumber: 'CD202600003008' }, callback);
   });
 });
