@@ -54,7 +54,11 @@ export const DEEP_LINKS = [
   { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
   { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
   { name: 'YhEvaluationPage', segment: 'yh-evaluation' },
-  { name: 'YhFamilyOrderPage', segment: 'yh-family-order' },
+  {
+    name: 'YhFamilyOrderPage',
+    segment: 'yh-family-order',
+    load: () => import('../pages/yh-family-order/yh-family-order').then((m) => m.YhFamilyOrderPage),
+  },
   { name: 'YhFeedbackPage', segment: 'yh-feedback' },
   { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
   { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
+import { BookingOffer, BookingRecord } from '../../models/booking';
 import { sameCode } from '../../models/codes';
 import { OrderDetail, OrderId, OrderRow } from '../../models/order';
 import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
-import { OFF_OFF, ON_OFF } from './switches';
+import { OFF_OFF, ON_OFF, ON_ON } from './switches';
 
 /** The customer's list tab that shows completed orders not yet evaluated. */
 export const TO_EVALUATE_TAB = 5;
@@ -60,6 +61,16 @@ export class OrderApi {
   /** The dispatcher's details. */
   dispatcherDetail(id: OrderId): Observable<OrderDetailAnswer> {
     return this.http.httpPost('order/findOrderById', { id }, OFF_OFF);
+  }
+
+  /** The booking form's offer: the service labels and the default address. */
+  index(): Observable<AnswerEnvelope<BookingOffer>> {
+    return this.http.httpPost('order/index', {}, ON_OFF);
+  }
+
+  /** Books a visit; the screen is covered while it goes out. */
+  saveOrder(record: BookingRecord): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/saveOrder', { ...record }, ON_ON);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {
