@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { E2E_BUILD } from './scripts/folders.mjs';
 
 const port = Number(process.env['E2E_PORT'] || 8101);
-const appDir = process.env['APP_DIR'] || 'dist/chengdun/browser';
+// The tests build into a folder of their own, so that a running `npm start` keeps serving its build.
+const appDir = process.env['APP_DIR'] || `${E2E_BUILD}/browser`;
 
 /**
  * End-to-end tests: the real app (development build) in Debian's Chromium against the

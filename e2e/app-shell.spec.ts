@@ -12,6 +12,7 @@ import {
   shellCalls,
   signIn,
   stored,
+  submitSignIn,
   tapDialogButton,
   test,
   topPage,
@@ -57,15 +58,14 @@ test('the sign-in checks speak before anything is sent', async ({ page }) => {
 
 test('a wrong password shows the server message and stores nothing', async ({ page }) => {
   await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, 'wrong99');
+  await submitSignIn(page, ACCOUNTS.worker.phone, 'wrong99');
   await expect(dialog(page).locator('.alert-message')).not.toBeEmpty();
   expect(await stored(page, 'token')).toBeNull();
   expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([]);
 });
 
 test('a worker signs in: request, store, alias and the role tabs', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker');
   await expect(topPage(page, 'page-tabs').locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
   const [sent] = await requests(page, 'user/login');
   expect(sent.params).toMatchObject({ username: ACCOUNTS.worker.phone, password: ACCOUNTS.worker.password });
@@ -78,8 +78,7 @@ test('a worker signs in: request, store, alias and the role tabs', async ({ page
 });
 
 test('the dispatcher is signed in by aid and gets the dispatcher tabs; the sign-in survives a reload', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.dispatcher.phone, ACCOUNTS.dispatcher.password);
+  await signIn(page, 'dispatcher');
   const tabs = topPage(page, 'page-tabs').locator('ion-tab-button');
   await expect(tabs).toHaveText(['订单', '数据', '我的']);
   const token = await stored(page, 'token');
@@ -138,8 +137,7 @@ test('push notifications open a named screen; unknown names and bad JSON open no
 });
 
 test('without a shell a bridge call logs both error lines and the app goes on', async ({ page, consoleLines }) => {
-  await openApp(page, '?shell=none');
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker', { query: '?shell=none' });
   await expect(topPage(page, 'page-tabs')).toBeVisible();
   const text = consoleLines.join('\n');
   expect(text).toContain('kivo请求参数：{"alias":');
@@ -149,8 +147,7 @@ test('without a shell a bridge call logs both error lines and the app goes on', 
 
 test.describe('on iOS', () => {
   test('a bridge call first fails on window.kivo, then reaches the message handler', async ({ page, consoleLines }) => {
-    await openApp(page, '?shell=ios');
-    await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+    await signIn(page, 'worker', { query: '?shell=ios' });
     await expect(topPage(page, 'page-tabs')).toBeVisible();
     expect(consoleLines.join('\n')).toContain('调起kivo异常1：');
     expect(consoleLines.join('\n')).not.toContain('调起kivo异常2：');
@@ -204,7 +201,7 @@ test.describe('on Android', () => {
 test('a transport failure of the sign-in tells the user once, in Chinese', async ({ page }) => {
   await page.request.post('/__test/fault', { data: { path: 'user/login', kind: 'close' } });
   await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await submitSignIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
   await expectDialog(page, '网络连接失败，请检查网络后重试');
   await page.waitForTimeout(1000);
   await expect(page.locator('ion-alert')).toHaveCount(1);

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
-  ACCOUNTS,
   backKey,
   expect,
   expectDialog,
-  openApp,
   requests,
   shellCalls,
   signIn,
@@ -16,14 +14,6 @@ import {
 
 const SHOTS = 'test-results/shots';
 
-async function signInCustomer(page: Page) {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.customer.phone, ACCOUNTS.customer.password);
-  const home = topPage(page, 'page-yh-index');
-  await expect(home).toBeVisible();
-  return home;
-}
-
 /** The toolbar's painted background colour. */
 async function barBackground(page: Page): Promise<string> {
   return topPage(page, 'page-yh-index')
@@ -32,7 +22,7 @@ async function barBackground(page: Page): Promise<string> {
 }
 
 test('a customer signs in and lands on the home with the banners and notices of the back-end', async ({ page }) => {
-  const home = await signInCustomer(page);
+  const home = await signIn(page, 'customer');
   const banners = home.locator('swiper-container.banner swiper-slide img');
   await expect(banners).toHaveCount(3);
   const sources = await banners.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname).sort());
@@ -57,7 +47,7 @@ test('a customer signs in and lands on the home with the banners and notices of 
 });
 
 test('the bar fades in as the home scrolls past 150 px', async ({ page }) => {
-  const home = await signInCustomer(page);
+  const home = await signIn(page, 'customer');
   await expect(home.locator('swiper-container.banner swiper-slide')).toHaveCount(3);
   const content = home.locator('ion-content');
   // The home fits one 375x667 screen: shorten the window so that it can scroll 200 px.
@@ -78,7 +68,7 @@ test('the bar fades in as the home scrolls past 150 px', async ({ page }) => {
 });
 
 test('a city chosen on the city screen shows in the bar at once and survives a reload', async ({ page }) => {
-  const home = await signInCustomer(page);
+  const home = await signIn(page, 'customer');
   await home.locator('ion-button.city').click();
   const city = topPage(page, 'page-city');
   await expect(city.locator('ion-title')).toHaveText('开通城市');
@@ -110,7 +100,7 @@ test('a city chosen on the city screen shows in the bar at once and survives a r
 });
 
 test('" 客服 " asks with the number and "确认" reaches the shell as kivoCallPhone', async ({ page }) => {
-  const home = await signInCustomer(page);
+  const home = await signIn(page, 'customer');
   await expect(home.locator('swiper-container.banner')).toBeVisible();
   await home.locator('ion-button.service').click();
   await expectDialog(page, '拨打电话：400-826-5858');
@@ -120,7 +110,7 @@ test('" 客服 " asks with the number and "确认" reaches the shell as kivoCall
 });
 
 test('after sign-in the back key on the home asks to exit', async ({ page }) => {
-  await signInCustomer(page);
+  await signIn(page, 'customer');
   await backKey(page);
   await expectDialog(page, '您要退出APP吗?');
   await tapDialogButton(page, '取消');

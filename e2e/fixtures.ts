@@ -1,4 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { SMS_CODE } from '../server/api/account.ts';
+import { fixture } from '../server/fixture.ts';
+import type { UserType } from '../server/state.ts';
 
 export interface ShellCall {
   name: string;
@@ -10,13 +13,27 @@ export interface RecordedRequest {
   params: Record<string, unknown>;
 }
 
+export type Role = 'customer' | 'worker' | 'dispatcher';
+
+const ROLE_TYPES: Record<Role, UserType> = { dispatcher: '0', worker: '1', customer: '2' };
+
+/** The first demo account of each role, as the development back-end seeds it. */
+function demoAccount(role: Role): { phone: string; password: string; id: number } {
+  const user = fixture.users.find((u) => u.type === ROLE_TYPES[role]);
+  if (!user) throw new Error(`the back-end seeds no ${role}`);
+  return { phone: user.username, password: user.password, id: user.id };
+}
+
 export const ACCOUNTS = {
-  customer: { phone: '13800000002', password: '123456' },
-  worker: { phone: '13800000001', password: '123456' },
-  dispatcher: { phone: '13800000000', password: '123456' },
+  customer: demoAccount('customer'),
+  worker: demoAccount('worker'),
+  dispatcher: demoAccount('dispatcher'),
 } as const;
 
-export const SMS_CODE = '123456';
+export { SMS_CODE };
+
+/** The screen each role lands on after signing in. */
+const FIRST_SCREEN: Record<Role, string> = { customer: 'page-yh-index', worker: 'page-tabs', dispatcher: 'page-tabs' };
 
 /** A user agent that makes the app take the Android road. */
 export const ANDROID_UA =
@@ -89,9 +106,23 @@ export function topPage(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 }
 
-export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+/** Types the phone and password into the sign-in screen and taps "立即登录". */
+export async function submitSignIn(page: Page, phone: string, password: string): Promise<void> {
   const login = topPage(page, 'page-login');
   await login.locator('input[name=username]').fill(phone);
   await login.locator('input[name=password]').fill(password);
   await login.getByRole('button', { name: '立即登录' }).click();
+}
+
+/**
+ * Opens the app from cold (`query` picks a shell mode), signs in with the role's demo account and
+ * waits for the role's first screen, which it returns.
+ */
+export async function signIn(page: Page, role: Role, { query = '' }: { query?: string } = {}): Promise<Locator> {
+  await openApp(page, query);
+  const { phone, password } = ACCOUNTS[role];
+  await submitSignIn(page, phone, password);
+  const first = topPage(page, FIRST_SCREEN[role]);
+  await expect(first).toBeVisible();
+  return first;
 }

@@ -1,7 +1,6 @@
 import { type Page } from '@playwright/test';
 import {
   ACCOUNTS,
-  SMS_CODE,
   backKey,
   dialog,
   expect,
@@ -9,8 +8,9 @@ import {
   openApp,
   requests,
   shellCalls,
-  signIn,
+  SMS_CODE,
   stored,
+  submitSignIn,
   tapDialogButton,
   test,
   topPage,
@@ -78,7 +78,7 @@ test('a new customer registers, is sent back to sign in, and signs in with the n
   await page.screenshot({ path: `${SHOTS}/registered-customer-done.png` });
   await tapDialogButton(page, '确定');
 
-  await signIn(page, phone, 'abc123');
+  await submitSignIn(page, phone, 'abc123');
   await expect(topPage(page, 'page-yh-index')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await shellCalls(page, 'kivoSetJPushAlias')).toHaveLength(2);
@@ -184,7 +184,7 @@ test('a password is recovered and the new one signs in', async ({ page }) => {
   expect(await stored(page, 'token')).toBeNull();
   await tapDialogButton(page, '确定');
 
-  await signIn(page, phone, '654321');
+  await submitSignIn(page, phone, '654321');
   await expect.poll(() => stored(page, 'userType')).toBe('2');
   expect(await shellCalls(page, 'kivoSetJPushAlias')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { ACCOUNTS, backKey, expect, openApp, pushNotification, signIn, test, topPage } from './fixtures';
+import { backKey, expect, openApp, pushNotification, signIn, test, topPage } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
@@ -42,8 +42,7 @@ test('signed out, UserPage says "请先登录..." and stays; its links open noth
 });
 
 test('signed in, UserPage asks for nothing', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker');
   await expect(page.locator('page-login')).toHaveCount(0);
   await pushNotification(page, { data: { pushPageName: 'UserPage' } });
   await expect(topPage(page, 'page-user')).toBeVisible();

@@ -1,4 +1,4 @@
-import { ACCOUNTS, backKey, expect, expectDialog, openApp, signIn, tapDialogButton, test, topPage } from './fixtures';
+import { backKey, expect, expectDialog, signIn, tapDialogButton, test, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** Pushes a screen onto the stack in front (the selected tab's), as a screen of that tab would. */
@@ -10,8 +10,7 @@ async function pushOnActiveStack(page: Page, name: string): Promise<void> {
 }
 
 test('a worker sees the worker tabs; the tab roots that are not built yet stay empty and say why', async ({ page, consoleLines }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker');
   const tabs = topPage(page, 'page-tabs');
   await expect(tabs.locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
   await expect(tabs.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
@@ -26,15 +25,13 @@ test('a worker sees the worker tabs; the tab roots that are not built yet stay e
 });
 
 test('a dispatcher sees the dispatcher tabs', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.dispatcher.phone, ACCOUNTS.dispatcher.password);
+  await signIn(page, 'dispatcher');
   await expect(topPage(page, 'page-tabs').locator('ion-tab-button')).toHaveText(['订单', '数据', '我的']);
   await expect(topPage(page, 'page-tabs').locator('ion-tab-button img').nth(1)).toHaveAttribute('src', 'assets/imgs/tabs/shuju.png');
 });
 
 test('a screen pushed onto a tab stack hides the tab bar; back to the tab root shows it; there the back key asks to exit', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker');
   const bar = topPage(page, 'page-tabs').locator('ion-tab-bar');
   await expect(bar).toBeVisible();
 
@@ -57,8 +54,7 @@ test('a screen pushed onto a tab stack hides the tab bar; back to the tab root s
 });
 
 test('a push notification opens its screen above the tabs, and the back key returns to them', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await signIn(page, 'worker');
   await expect(topPage(page, 'page-tabs')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push({ data: { pushPageName: 'HomePage' } }),

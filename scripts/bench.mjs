@@ -4,17 +4,50 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
+import { BENCH_BUILD } from './folders.mjs';
 
 const RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT || 8199);
 const url = `http://127.0.0.1:${PORT}/`;
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--output-path', BENCH_BUILD], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--prod'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
+// The server runs in a process group of its own (npx, tsx and node), which is ended as a whole
+// when the benchmark ends, fails or is interrupted.
+const server = spawn('npx', ['tsx', 'server/main.ts', '--prod'], {
+  env: { ...process.env, PORT: String(PORT), APP_DIR: `${BENCH_BUILD}/browser` },
+  stdio: 'ignore',
+  detached: true,
+});
+let serverExit;
+const serverGone = new Promise((resolve) => server.on('exit', resolve));
+server.on('exit', (code, signal) => (serverExit = signal ?? code));
+
+async function stopServer() {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    return; // already gone
+  }
+  const timer = setTimeout(() => {
+    try {
+      process.kill(-server.pid, 'SIGKILL');
+    } catch {
+      // gone meanwhile
+    }
+  }, 3000);
+  await serverGone;
+  clearTimeout(timer);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopServer().finally(() => process.exit(130));
+  });
+}
+
 try {
   await waitFor(url);
   const browser = await chromium.launch({
@@ -55,7 +88,7 @@ try {
   console.log(`\nmedian time until "立即登录" can be tapped: ${median(times)} ms`);
   console.log(`median JavaScript transferred before that: ${(median(bytes) / 1024).toFixed(1)} KiB`);
 } finally {
-  server.kill();
+  await stopServer();
 }
 
 function median(values) {
@@ -65,6 +98,7 @@ function median(values) {
 
 async function waitFor(address) {
   for (let i = 0; i < 100; i++) {
+    if (serverExit !== undefined) throw new Error(`the server ended (${serverExit}) before it answered at ${address}`);
     try {
       await fetch(address);
       return;

@@ -1,8 +1,10 @@
 // The production build carries no test equipment: no stand-in shell, no test-only screen.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SERVED_DIR } from './folders.mjs';
 
-const dir = process.argv[2] || 'dist/chengdun/browser';
+// The folder to check: by default the output of `npm run build`; `npm test` names its own.
+const dir = process.argv[2] || SERVED_DIR;
 const banned = ['kivo-shell', '__kivoShell', 'UploadPicTestPage', 'page-upload-pic-test', '__test/'];
 const found = [];
 for (const file of readdirSync(dir)) {

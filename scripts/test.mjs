@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { PROD_CHECK_BUILD } from './folders.mjs';
 
 const [major, minor] = process.versions.node.split('.').map(Number);
 if (major < 20 || (major === 20 && minor < 19)) {
@@ -16,12 +17,16 @@ if (!findChromium()) {
 
 const serverTests = readdirSync('server').filter((f) => f.endsWith('.test.ts')).map((f) => `server/${f}`);
 
+const scriptTests = readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`);
+
 const steps = [
   { name: 'server', cmd: ['npx', 'tsc', '-p', 'server', '--noEmit'] },
   { name: 'server', cmd: ['npx', 'tsx', '--test', ...serverTests], count: nodeCounts },
+  { name: 'scripts', cmd: ['node', '--test', ...scriptTests], count: nodeCounts },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
-  { name: 'build', cmd: ['npx', 'ng', 'build'] },
-  { name: 'build', cmd: ['node', 'scripts/check-prod.mjs'] },
+  // The production build goes to a folder of its own: a running `npm start` keeps its files.
+  { name: 'build', cmd: ['npx', 'ng', 'build', '--output-path', PROD_CHECK_BUILD] },
+  { name: 'build', cmd: ['node', 'scripts/check-prod.mjs', `${PROD_CHECK_BUILD}/browser`] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts },
 ];
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, injectShell, SHELL_SCRIPT_TAG } from './app.ts';
 import { CUSTOMER_ID } from './fixture.ts';
+import { RequestRecord, REQUEST_RECORD_LIMIT } from './record.ts';
 import { api, encodeForm } from './testing.ts';
 
 const INDEX = '<!doctype html>\n<html lang="zh-CN">\n<head>\n  <meta charset="utf-8">\n  <title>澄盾</title>\n</head>\n<body><app-root></app-root></body>\n</html>\n';
@@ -91,6 +92,34 @@ describe('test hooks', () => {
       ],
     );
     assert.ok(records.every((r: any) => !Number.isNaN(Date.parse(r.at))));
+  });
+
+  it(`keeps only the last ${REQUEST_RECORD_LIMIT} requests`, async () => {
+    const app = server();
+    const total = REQUEST_RECORD_LIMIT + 10;
+    for (let n = 0; n < total; n++) await api(app, 'home/index', { n: String(n) });
+    const records = (await app.inject('/__test/requests')).json();
+    assert.equal(records.length, REQUEST_RECORD_LIMIT);
+    assert.equal(records[0].params.n, '10');
+    assert.equal(records.at(-1).params.n, String(total - 1));
+  });
+
+  it('keeps the latest requests that fit in its size, and always the last one', () => {
+    const record = new RequestRecord(100, 1000);
+    const at = new Date().toISOString();
+    for (const n of [1, 2, 3]) record.add({ path: 'order/saveOrder', params: { n: String(n), pics: ['x'.repeat(400)] }, at });
+    assert.deepEqual(record.list().map((r) => r.params['n']), ['2', '3']);
+    record.add({ path: 'order/saveOrder', params: { n: '4', pics: ['x'.repeat(5000)] }, at });
+    assert.deepEqual(record.list().map((r) => r.params['n']), ['4']);
+  });
+
+  it('keeps no request record in production', async () => {
+    const add = mock.method(RequestRecord.prototype, 'add');
+    const prod = server({ prod: true });
+    for (let n = 0; n < 3; n++) await api(prod, 'home/index');
+    assert.equal(add.mock.callCount(), 0);
+    await api(server(), 'home/index');
+    assert.equal(add.mock.callCount(), 1);
   });
 
   it('lists the SMS codes sent', async () => {
@@ -190,6 +219,16 @@ describe('faults over a real connection', () => {
   it('leaves the request hanging', async () => {
     await fault('user/passback', 'hang');
     await assert.rejects(post('user/passback', AbortSignal.timeout(300)), { name: 'TimeoutError' });
+  });
+
+  it('answers an over-limit body with an envelope', async () => {
+    const res = await fetch(`${base}/api/order/saveOrder`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'pics=' + 'a'.repeat(9 * 1024 * 1024),
+    });
+    assert.equal(res.status, 413);
+    assert.equal(((await res.json()) as { message: string }).message, '请求内容过大，请减少图片后重试');
   });
 
   it('stops faulting after reset', async () => {

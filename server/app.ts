@@ -6,7 +6,9 @@ import fastifyStatic from '@fastify/static';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BadRequest, fail, normaliseParams, routes, type Envelope, type Params } from './routes.ts';
+import { BadRequest, fail, normaliseParams, type Envelope } from './api/kit.ts';
+import { routes } from './routes.ts';
+import { RequestRecord } from './record.ts';
 import { createState, type State, type VersionInfo } from './state.ts';
 
 export interface ServerOptions {
@@ -32,11 +34,18 @@ const NOT_BUILT =
 export type FaultKind = 'hang' | 'close' | 'http500';
 const FAULT_KINDS: readonly FaultKind[] = ['hang', 'close', 'http500'];
 
-export interface RecordedRequest {
-  path: string;
-  params: Params;
-  at: string;
-}
+/**
+ * The largest request the app sends is a booking or an evaluation with six pictures, each
+ * compressed in the web view to JPEG at quality 0.2 with a long side of at most 1280 px (a
+ * cropped head picture, at most 400 px wide, is far smaller). Such a picture is rarely above
+ * 300 KB even for a busy photo; six of them as base64 (4/3) and form-encoded ('+' and '/' take
+ * three characters) come to about 2.5 MB. 8 MB leaves room for unusually large pictures and
+ * still refuses the runaway bodies that once took the server down.
+ */
+export const BODY_LIMIT = 8 * 1024 * 1024;
+
+const BODY_TOO_LARGE = '请求内容过大，请减少图片后重试';
+const NOT_FORM = '请求格式有误，请以表单（application/x-www-form-urlencoded）提交';
 
 /** Puts the shell script in as the first element inside <head>. */
 export function injectShell(html: string): string {
@@ -57,24 +66,57 @@ function isEmptyBody(body: unknown): boolean {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const prod = options.prod ?? false;
   const appDir = resolve(options.appDir ?? DEFAULT_APP_DIR);
+  const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
   // forceCloseConnections: close() also ends requests held open by a "hang" fault.
-  const app = Fastify({ logger: options.log ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.log ?? false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // A path that cannot be decoded (/api/%ZZ) never reaches a route.
+    frameworkErrors: (err, request, reply) => {
+      const answer = reply as FastifyReply;
+      if (isApi(request.url)) return answer.code(400).send(fail('请求地址有误', 400));
+      return answer.code(err.statusCode ?? 400).send({ error: err.message });
+    },
+  });
 
   let state: State = createState();
-  let requests: RecordedRequest[] = [];
+  // Only for the tests: production serving keeps no record of requests.
+  const record = prod ? undefined : new RequestRecord();
   const faults = new Map<string, FaultKind>();
 
   app.register(formbody);
   // Take any other body as it comes, so that /api can answer it with an envelope.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // JSON is parsed for the test hooks only; under /api it is refused like any body that is no form.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const raw = String(body);
+    if (isApi(request.url) || raw === '') return done(null, raw === '' ? {} : raw);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(Object.assign(new Error('invalid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.setErrorHandler((err: { statusCode?: number; message: string }, request, reply) => {
-    if (!request.url.startsWith('/api/')) return reply.send(err);
-    if (err.statusCode !== undefined && err.statusCode < 500) {
-      return reply.code(200).send(fail(`请求无法解析：${err.message}`));
-    }
+    if (!isApi(request.url)) return reply.send(err);
+    if (err.statusCode === 413) return reply.code(413).send(fail(BODY_TOO_LARGE, 413));
+    if (err.statusCode !== undefined && err.statusCode < 500) return reply.code(200).send(fail('请求无法解析'));
     console.error(err);
     return reply.code(500).send(fail('服务器内部错误', 500));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApi(request.url)) return reply.code(404).send(fail('接口不存在', 404));
+    return reply.code(404).send({ error: 'Not Found' });
+  });
+
+  app.route({
+    method: ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    url: '/api/*',
+    handler: (_request, reply) => reply.code(405).header('allow', 'POST').send(fail('请求方式有误，请以 POST 提交', 405)),
   });
 
   app.post<{ Params: { '*': string } }>('/api/*', (request, reply) => {
@@ -82,7 +124,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const form = isForm(request.headers['content-type']);
     const body = form && typeof request.body === 'object' && request.body !== null ? request.body : {};
     const { params, error } = normaliseParams(body as Record<string, string | string[]>);
-    requests.push({ path, params, at: new Date().toISOString() });
+    record?.add({ path, params, at: new Date().toISOString() });
 
     const fault = faults.get(path);
     if (fault === 'hang') {
@@ -105,7 +147,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
     let answer: Envelope;
     if (!form && !(request.headers['content-type'] === undefined && isEmptyBody(request.body))) {
-      answer = fail('请求格式有误，请以表单（application/x-www-form-urlencoded）提交');
+      answer = fail(NOT_FORM);
     } else if (error) {
       answer = fail(error);
     } else {
@@ -142,12 +184,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (!prod) {
     app.register(fastifyStatic, { root: SHELL_DIR, prefix: '/shell/', decorateReply: false });
 
-    app.get('/__test/requests', () => requests);
+    app.get('/__test/requests', () => record!.list());
     app.get('/__test/sms', () => state.sms);
 
     app.post('/__test/reset', () => {
       state = createState();
-      requests = [];
+      record!.clear();
       faults.clear();
       return { ok: true };
     });

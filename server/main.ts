@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import { REPO_DIR, buildServer } from './app.ts';
 import { fixture } from './fixture.ts';
-import { SMS_CODE } from './routes.ts';
+import { SMS_CODE } from './api/account.ts';
 
 const ROLES = { '0': '调度 dispatcher', '1': '师傅 worker', '2': '客户 customer' } as const;
 

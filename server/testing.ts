@@ -1,6 +1,17 @@
 // Helpers shared by the server tests.
+import { afterEach, beforeEach, mock } from 'node:test';
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import type { Envelope } from './routes.ts';
+import type { Envelope } from './api/kit.ts';
+import { buildServer, type ServerOptions } from './app.ts';
+import { fixture } from './fixture.ts';
+
+/** The demo accounts' phone numbers. */
+export const PHONE = {
+  dispatcher: fixture.users.find((u) => u.type === '0')!.username,
+  worker: fixture.users.find((u) => u.type === '1')!.username,
+  customer: fixture.users.find((u) => u.type === '2')!.username,
+} as const;
 
 export type Form = Record<string, string | string[]>;
 
@@ -26,4 +37,46 @@ export async function api(
     payload: encodeForm(form),
   });
   return { status: res.statusCode, body: res.json() };
+}
+
+export interface TestServer {
+  /** The server of the running test; a new one for every test. */
+  readonly app: FastifyInstance;
+  /** The `data` of an answer that must be a success. */
+  data(path: string, form?: Form): Promise<any>;
+  /** Expects exactly this refusal envelope (HTTP 200). */
+  refused(path: string, form: Form, message: string, code?: string | number): Promise<void>;
+}
+
+/** A fresh development back-end for every test of the file, with the SMS console lines silenced. */
+export function useServer(options: ServerOptions = {}): TestServer {
+  let current: FastifyInstance | undefined;
+  beforeEach(() => {
+    current = buildServer(options);
+    // The simulated SMS gateway writes every code to stdout; keep test output clean.
+    mock.method(console, 'log', () => {});
+  });
+  afterEach(async () => {
+    mock.restoreAll();
+    await current?.close();
+  });
+  const server: TestServer = {
+    get app() {
+      assert.ok(current, 'no server outside a test');
+      return current;
+    },
+    async data(path, form = {}) {
+      const { status, body } = await api(server.app, path, form);
+      assert.equal(status, 200);
+      assert.equal(body.success, true, `${path}: ${body.message}`);
+      assert.equal(body.code, 200);
+      return body.data;
+    },
+    async refused(path, form, message, code = '1') {
+      const { status, body } = await api(server.app, path, form);
+      assert.equal(status, 200);
+      assert.deepEqual(body, { success: false, code, message });
+    },
+  };
+  return server;
 }

@@ -1,0 +1,125 @@
+// What every area of the API shares: the envelope, the handler shape, and the parameter readers.
+// A handler gets the form parameters (texts; list fields as arrays of texts) and the request
+// context, and returns the answer envelope.
+import type { State, User } from '../state.ts';
+
+export interface Envelope {
+  success: boolean;
+  code: string | number;
+  message: string;
+  data?: unknown;
+}
+
+export type Params = Record<string, string | string[]>;
+
+export interface Ctx {
+  state: State;
+  /** The user named by the `token` parameter, when it names one. */
+  user: User | undefined;
+  /** Scheme and host the request came in on, for absolute picture URLs. */
+  baseUrl: string;
+}
+
+export type Handler = (params: Params, ctx: Ctx) => Envelope;
+
+/** One area's paths. */
+export type Routes = Record<string, Handler>;
+
+/** Parameters that are lists: sent as the same key repeated, once for a one-element list. */
+export const LIST_PARAMS = new Set<string>(['pics']);
+
+/**
+ * Form fields as parsed (a repeated key gives an array) to handler parameters:
+ * list fields always become arrays; a repeated key that is no list is refused.
+ */
+export function normaliseParams(raw: Record<string, string | string[]>): { params: Params; error?: string } {
+  const params: Params = {};
+  let error: string | undefined;
+  for (const [key, value] of Object.entries(raw)) {
+    if (LIST_PARAMS.has(key)) {
+      params[key] = Array.isArray(value) ? value : [value];
+    } else {
+      params[key] = value;
+      if (Array.isArray(value)) error ??= `参数格式有误：${key}`;
+    }
+  }
+  return error === undefined ? { params } : { params, error };
+}
+
+export const PHONE_RULE = /^1[3-9]\d{9}$/;
+
+export function ok(message: string, data?: unknown): Envelope {
+  return data === undefined ? { success: true, code: 200, message } : { success: true, code: 200, message, data };
+}
+
+export function fail(message: string, code: string | number = '1'): Envelope {
+  return { success: false, code, message };
+}
+
+export function notSignedIn(): Envelope {
+  return fail('请先登录', '40005');
+}
+
+/** Thrown by the parameter helpers; the dispatcher turns it into fail(message). */
+export class BadRequest extends Error {}
+
+/** A single text parameter; absent when not sent. */
+export function text(p: Params, key: string): string | undefined {
+  const v = p[key];
+  if (Array.isArray(v)) throw new BadRequest(`参数格式有误：${key}`);
+  return v;
+}
+
+/** A single text parameter that must be sent and not be empty. */
+export function required(p: Params, key: string, missing = `缺少参数：${key}`): string {
+  const v = text(p, key);
+  if (v === undefined || v.trim() === '') throw new BadRequest(missing);
+  return v;
+}
+
+/**
+ * A whole number from min to max (written in digits only); absent or empty gives `fallback` when
+ * one is given. A text of many digits is out of bounds, never Infinity.
+ */
+export function int(p: Params, key: string, min: number, max: number, fallback?: number): number {
+  const v = text(p, key);
+  if (v === undefined || v.trim() === '') {
+    if (fallback === undefined) throw new BadRequest(`缺少参数：${key}`);
+    return fallback;
+  }
+  const n = /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN;
+  if (!(n >= min && n <= max)) throw new BadRequest(`参数格式有误：${key}`);
+  return n;
+}
+
+/** Bounds of paged lists; the app asks for 15 a page. */
+export const MAX_PAGE = 10000;
+export const MAX_PAGE_SIZE = 100;
+
+export interface Paging {
+  page: number;
+  pageSize: number;
+}
+
+export function readPaging(p: Params): Paging {
+  return { page: int(p, 'page', 1, MAX_PAGE), pageSize: int(p, 'pageSize', 1, MAX_PAGE_SIZE) };
+}
+
+/** One page of `rows` as the paged answer {list, totalRow, lastPage}. */
+export function pageOf<T, R>({ page, pageSize }: Paging, rows: readonly T[], toRow: (row: T) => R) {
+  const start = (page - 1) * pageSize;
+  return {
+    list: rows.slice(start, start + pageSize).map(toRow),
+    totalRow: rows.length,
+    lastPage: start + pageSize >= rows.length,
+  };
+}
+
+export function list(p: Params, key: string): string[] {
+  const v = p[key];
+  return v === undefined ? [] : Array.isArray(v) ? v : [v];
+}
+
+export function absoluteUrl(baseUrl: string, pathOrUrl: string): string {
+  return /^https?:\/\//.test(pathOrUrl) || pathOrUrl === '' ? pathOrUrl : baseUrl + pathOrUrl;
+}
