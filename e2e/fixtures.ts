@@ -70,6 +70,23 @@ export async function requests(page: Page, path?: string): Promise<RecordedReque
   return path ? all.filter((r) => r.path === path) : all;
 }
 
+/** Posts a form to the back-end as the app would (`token` signs it in) and returns the envelope. */
+export async function post(
+  page: Page,
+  path: string,
+  form: Record<string, string | number> = {},
+): Promise<{ success: boolean; code: unknown; message: string; data?: any }> {
+  const response = await page.request.post('/api/' + path, {
+    form: Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])),
+  });
+  return response.json();
+}
+
+/** The token of a role's demo account. */
+export function tokenOf(role: Role): string {
+  return String(ACCOUNTS[role].id);
+}
+
 export async function shellCalls(page: Page, name?: string): Promise<ShellCall[]> {
   const log = await page.evaluate(() => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? []);
   return name ? log.filter((call) => call.name === name) : log;

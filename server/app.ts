@@ -7,6 +7,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BadRequest, fail, normaliseParams, type Envelope } from './api/kit.ts';
+import { confirmPayment } from './api/orders.ts';
+import { UPLOAD_PREFIX } from './api/pictures.ts';
 import { routes } from './routes.ts';
 import { RequestRecord } from './record.ts';
 import { createState, type State, type VersionInfo } from './state.ts';
@@ -157,7 +159,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         answer = routes[path]!(params, { state, user, baseUrl: `${request.protocol}://${request.host}` });
       } catch (e) {
         if (!(e instanceof BadRequest)) throw e;
-        answer = fail(e.message);
+        answer = fail(e.message, e.code);
       }
     }
     reply.send(answer);
@@ -177,6 +179,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.get('/', serveIndex);
   app.get('/index.html', serveIndex);
+
+  // Pictures sent with bookings and evaluations.
+  app.get<{ Params: { file: string } }>(`${UPLOAD_PREFIX}:file`, (request, reply) => {
+    const upload = state.uploads.get(request.params.file);
+    if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
+    return reply.type(upload.type).header('cache-control', 'public, max-age=86400').send(upload.data);
+  });
 
   // The app's files first, then the back-end's own pictures (/banners/...).
   app.register(fastifyStatic, { root: [appDir, PUBLIC_DIR], index: false, wildcard: true });
@@ -201,6 +210,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
       faults.set(path, kind as FaultKind);
       return { ok: true };
+    });
+
+    // Plays the payment provider's notification, as the stand-in shell does after a payment.
+    app.post<{ Body: { prepayid?: unknown } }>('/__test/pay-notify', (request, reply) => {
+      const { prepayid } = request.body ?? {};
+      if (typeof prepayid !== 'string' || prepayid === '') {
+        return reply.code(400).send({ error: 'expected JSON {prepayid}' });
+      }
+      const result = confirmPayment(state, prepayid);
+      if (!result) return reply.code(404).send({ error: `no payment ${prepayid}` });
+      if ('error' in result) return reply.code(409).send({ error: result.error });
+      return { ok: true, id: result.order.id, order_status: result.order.order_status };
     });
 
     app.post<{ Body: Partial<Record<keyof VersionInfo, unknown>> }>('/__test/version', (request, reply) => {

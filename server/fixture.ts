@@ -1,214 +1,31 @@
-// Seed data of the development back-end: three demo accounts, the customer's
-// orders over every status, home content and the city list.
-import type { Address, Fixture, Order, OrderComment } from './state.ts';
+// Seed data of the development back-end, assembled from seed/: the demo accounts and addresses,
+// the customer's orders over every status, home content, the city list and the address picker's
+// regions.
+import type { Fixture } from './state.ts';
+import { banners, cities, notices, servicePhone, version } from './seed/home.ts';
+import { commentTags, orders, serviceLabels } from './seed/orders.ts';
+import { regions } from './seed/regions.ts';
+import { addresses, users } from './seed/users.ts';
 
-export const DEMO_PASSWORD = '123456';
-
-export const CUSTOMER_ID = 10002;
-export const WORKER_ID = 10001;
-export const DISPATCHER_ID = 9001;
-
-const HOME: Address = {
-  province_name: '江苏省',
-  city_name: '南京市',
-  district_name: '鼓楼区',
-  detail_address: '中山北路88号3栋1201室',
-};
-const OFFICE: Address = {
-  province_name: '江苏省',
-  city_name: '南京市',
-  district_name: '建邺区',
-  detail_address: '江东中路222号奥体名座A座1603',
-};
-const PARENTS: Address = {
-  province_name: '上海市',
-  city_name: '上海市',
-  district_name: '浦东新区',
-  detail_address: '张杨路1500号6号楼502室',
-};
-
-const PIC1 = '/banners/banner1.png';
-const PIC2 = '/banners/banner2.png';
-const PIC3 = '/banners/banner3.png';
-
-function order(
-  id: number,
-  order_status: number,
-  service: string,
-  appointment_time: string,
-  remark: string,
-  extra: { money?: string; pics?: string[]; address?: Address; comment?: OrderComment } = {},
-): Order {
-  const { money = '', pics = [], address = HOME, comment = null } = extra;
-  return {
-    id,
-    onumber: `CD2026${String(id).padStart(8, '0')}`,
-    customerId: CUSTOMER_ID,
-    workerId: order_status >= 2 && order_status <= 4 ? WORKER_ID : null,
-    order_status,
-    comment_status: comment ? 1 : 0,
-    service,
-    name: '张女士',
-    tel_number: '13800000002',
-    appointment_time,
-    remark,
-    money,
-    pics,
-    ...address,
-    comment,
-  };
-}
+export {
+  CUSTOMER_ID,
+  DEMO_PASSWORD,
+  DISPATCHER_ID,
+  WORKER_CHEN_ID,
+  WORKER_ID,
+  WORKER_ZHAO_ID,
+} from './seed/users.ts';
 
 export const fixture: Fixture = {
-  users: [
-    {
-      id: DISPATCHER_ID,
-      type: '0',
-      username: '13800000000',
-      password: DEMO_PASSWORD,
-      realname: '王调度',
-      headpic: '/assets/imgs/images/user.jpg',
-      province_name: '江苏省',
-      city_name: '南京市',
-      district_name: '秦淮区',
-      detail_address: '中华路26号澄盾服务中心',
-    },
-    {
-      id: WORKER_ID,
-      type: '1',
-      username: '13800000001',
-      password: DEMO_PASSWORD,
-      realname: '李师傅',
-      headpic: '/assets/imgs/images/user.jpg',
-      province_name: '江苏省',
-      city_name: '南京市',
-      district_name: '玄武区',
-      detail_address: '珠江路100号',
-    },
-    {
-      id: CUSTOMER_ID,
-      type: '2',
-      username: '13800000002',
-      password: DEMO_PASSWORD,
-      realname: '张女士',
-      headpic: '/assets/imgs/images/user.jpg',
-      ...HOME,
-    },
-  ],
-
-  // Newest first is the order in which lists are answered; ids rise with booking time.
-  orders: [
-    order(3001, 4, '屋面防水', '2026-10-08 09:00:00', '顶楼屋面下雨后漏水，客厅天花板有水渍', {
-      money: '1280.00',
-      pics: [PIC1, PIC2],
-      comment: {
-        intime: '2026-10-12 18:20:00',
-        content: '师傅很专业，做完淋水试验才走，目前没有再漏。',
-        is_satisfaction: 1,
-        starlevel: 5,
-        tagIds: [1, 3],
-      },
-    }),
-    order(3002, 4, '卫生间补漏', '2026-10-15 14:00:00', '卫生间地面渗水到楼下邻居家', {
-      money: '680.00',
-      pics: [PIC2],
-      comment: {
-        intime: '2026-10-20 09:45:00',
-        content: '不用砸砖就修好了，价格也合理。',
-        is_satisfaction: 1,
-        starlevel: 4,
-        tagIds: [2, 4],
-      },
-    }),
-    order(3003, 4, '外墙渗水维修', '2026-10-22 10:00:00', '北面外墙窗边渗水，墙皮起泡', {
-      money: '950.00',
-      address: PARENTS,
-      comment: {
-        intime: '2026-12-20 10:30:00',
-        content: '上门比约定时间晚了一个小时，修完后还有一点潮。',
-        is_satisfaction: 0,
-        starlevel: 2,
-        tagIds: [3],
-      },
-    }),
-    order(3004, 5, '厨房防水', '2026-10-28 15:00:00', '厨房水槽下方柜体发霉，已自行处理'),
-    order(3005, 4, '阳台渗漏维修', '2026-11-02 09:30:00', '封闭阳台下雨时窗框渗水', {
-      money: '420.00',
-      pics: [PIC3],
-    }),
-    order(3006, 4, '地下室防水', '2026-11-06 13:00:00', '地下车库储藏室墙角返潮', {
-      money: '2100.00',
-      address: OFFICE,
-    }),
-    order(3007, 4, '卫生间补漏', '2026-11-10 16:00:00', '淋浴房玻璃门下方漏水', { money: '560.00' }),
-    order(3008, 3, '屋面防水', '2026-11-14 09:00:00', '露台地砖缝隙渗水，楼下书房漏水', {
-      money: '1500.00',
-      pics: [PIC1, PIC2, PIC3],
-    }),
-    order(3009, 3, '窗台渗水处理', '2026-11-18 10:30:00', '卧室飘窗台下雨进水', { money: '360.00' }),
-    order(3010, 3, '外墙渗水维修', '2026-11-21 14:30:00', '办公室外墙空调孔周围渗水', {
-      money: '780.00',
-      address: OFFICE,
-    }),
-    order(3011, 3, '卫生间补漏', '2026-11-24 09:00:00', '马桶底座周围地面长期潮湿', { money: '480.00' }),
-    order(3012, 2, '厨房防水', '2026-11-27 15:30:00', '厨房墙面瓷砖缝渗水', { pics: [PIC2] }),
-    order(3013, 2, '屋面防水', '2026-12-01 09:00:00', '老房子平屋顶防水层老化开裂', { address: PARENTS }),
-    order(3014, 2, '阳台渗漏维修', '2026-12-04 10:00:00', '阳台地漏周围往楼下渗水'),
-    order(3015, 2, '地下室防水', '2026-12-08 14:00:00', '地下室墙面雨季渗水', { address: OFFICE }),
-    order(3016, 1, '卫生间补漏', '2026-12-22 09:00:00', '主卫墙面下部瓷砖发黑、有水迹', { pics: [PIC1] }),
-    order(3017, 1, '外墙渗水维修', '2026-12-23 10:30:00', '客厅外墙大雨后内墙潮湿'),
-    order(3018, 1, '窗台渗水处理', '2026-12-24 14:00:00', '书房窗户下沿渗水', { pics: [PIC3, PIC1] }),
-    order(3019, 1, '屋面防水', '2026-12-26 09:30:00', '彩钢瓦屋面接缝处漏雨', { address: OFFICE }),
-    order(3020, 1, '厨房防水', '2026-12-28 15:00:00', '厨房翻新前想先做一遍防水'),
-  ],
-
-  notices: [
-    {
-      id: 1,
-      title: '冬季防水施工温馨提示：低温天气请提前预约',
-      pic: PIC1,
-      content:
-        '<p>冬季气温低于5℃时，部分防水材料无法正常固化。</p><p>请您提前预约，我们会根据天气为您安排合适的施工时间。</p>',
-    },
-    {
-      id: 2,
-      title: '澄盾卫生间补漏服务升级：不砸砖，24小时闭水检测',
-      pic: PIC2,
-      content:
-        '<p>卫生间补漏全面采用注浆工艺，无需砸砖。</p><p>施工完成后进行24小时闭水检测，合格后再验收。</p>',
-    },
-    {
-      id: 3,
-      title: '外墙渗水免费上门勘察活动进行中',
-      pic: PIC3,
-      content: '<p>活动期间预约外墙渗水维修，师傅免费上门勘察并出具维修方案。</p>',
-    },
-  ],
-
-  commentTags: [
-    { id: 1, name: '准时上门' },
-    { id: 2, name: '服务热情' },
-    { id: 3, name: '技术专业' },
-    { id: 4, name: '价格合理' },
-    { id: 5, name: '干净整洁' },
-  ],
-
-  cities: [
-    { initials: 'B', cityList: [{ city_name: '北京市' }] },
-    { initials: 'C', cityList: [{ city_name: '常州市' }, { city_name: '成都市' }] },
-    { initials: 'H', cityList: [{ city_name: '杭州市' }, { city_name: '合肥市' }] },
-    { initials: 'N', cityList: [{ city_name: '南京市' }, { city_name: '南通市' }] },
-    {
-      initials: 'S',
-      cityList: [{ city_name: '上海市' }, { city_name: '苏州市' }, { city_name: '深圳市' }],
-    },
-    { initials: 'W', cityList: [{ city_name: '无锡市' }, { city_name: '武汉市' }] },
-    { initials: 'X', cityList: [{ city_name: '徐州市' }] },
-    { initials: 'Y', cityList: [{ city_name: '扬州市' }] },
-    { initials: 'Z', cityList: [{ city_name: '镇江市' }] },
-  ],
-
-  banners: [PIC1, PIC2, PIC3],
-  servicePhone: '400-826-5858',
-  version: { app_version: '', app_down_path: '', msg: '已是最新版本' },
+  users,
+  addresses,
+  regions,
+  serviceLabels,
+  orders,
+  notices,
+  commentTags,
+  cities,
+  banners,
+  servicePhone,
+  version,
 };

@@ -1,6 +1,7 @@
 // The API of the development back-end: one table from path to handler, assembled from one file
 // per area under api/.
 import { accountRoutes } from './api/account.ts';
+import { addressRoutes } from './api/addresses.ts';
 import { homeRoutes } from './api/home.ts';
 import type { Routes } from './api/kit.ts';
 import { orderRoutes } from './api/orders.ts';
@@ -17,4 +18,4 @@ export function assemble(...areas: Routes[]): Routes {
   return table;
 }
 
-export const routes: Routes = assemble(accountRoutes, homeRoutes, orderRoutes);
+export const routes: Routes = assemble(accountRoutes, homeRoutes, addressRoutes, orderRoutes);

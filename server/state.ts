@@ -56,6 +56,54 @@ export interface Order extends Address {
   comment: OrderComment | null;
 }
 
+/** An option of the address picker: `text` is shown, `value` is the id sent back. */
+export interface RegionOption {
+  value: string;
+  text: string;
+}
+
+export interface City extends RegionOption {
+  districts: RegionOption[];
+}
+
+export interface Province extends RegionOption {
+  cities: City[];
+}
+
+export interface RegionIds {
+  province_id: string;
+  city_id: string;
+  district_id: string;
+}
+
+/** A service address that a customer keeps. */
+export interface SavedAddress extends Address, RegionIds {
+  id: number;
+  customerId: number;
+  /** Contact person and phone. */
+  name: string;
+  mobile: string;
+  isdefault: 0 | 1;
+}
+
+/** A service that a booking can name. */
+export interface ServiceLabel {
+  id: number;
+  name: string;
+}
+
+/** A payment request handed out for an order, which the payment provider later confirms. */
+export interface Payment {
+  prepayid: string;
+  orderId: number;
+}
+
+/** A picture sent with a booking, served under /uploads/. */
+export interface Upload {
+  type: string;
+  data: Buffer;
+}
+
 export interface Notice {
   id: number;
   title: string;
@@ -90,6 +138,9 @@ export interface SmsSent {
 
 export interface Fixture {
   users: User[];
+  addresses: SavedAddress[];
+  regions: Province[];
+  serviceLabels: ServiceLabel[];
   orders: Order[];
   notices: Notice[];
   commentTags: CommentTag[];
@@ -101,8 +152,13 @@ export interface Fixture {
 
 export interface State extends Fixture {
   sms: SmsSent[];
+  payments: Payment[];
+  /** By file name. */
+  uploads: Map<string, Upload>;
+  uploadBytes: number;
   nextUserId: number;
   nextOrderId: number;
+  nextAddressId: number;
 }
 
 export function createState(): State {
@@ -110,7 +166,11 @@ export function createState(): State {
   return {
     ...seed,
     sms: [],
+    payments: [],
+    uploads: new Map(),
+    uploadBytes: 0,
     nextUserId: Math.max(...seed.users.map((u) => u.id)) + 1,
     nextOrderId: Math.max(...seed.orders.map((o) => o.id)) + 1,
+    nextAddressId: Math.max(...seed.addresses.map((a) => a.id)) + 1,
   };
 }

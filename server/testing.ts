@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from './api/kit.ts';
 import { buildServer, type ServerOptions } from './app.ts';
-import { fixture } from './fixture.ts';
+import { SMS_CODE } from './api/account.ts';
+import { CUSTOMER_ID, DISPATCHER_ID, fixture, WORKER_ID } from './fixture.ts';
 
 /** The demo accounts' phone numbers. */
 export const PHONE = {
@@ -42,6 +43,8 @@ export async function api(
 export interface TestServer {
   /** The server of the running test; a new one for every test. */
   readonly app: FastifyInstance;
+  /** Posts a form to /api/<path>. */
+  call(path: string, form?: Form): Promise<{ status: number; body: Envelope }>;
   /** The `data` of an answer that must be a success. */
   data(path: string, form?: Form): Promise<any>;
   /** Expects exactly this refusal envelope (HTTP 200). */
@@ -65,6 +68,7 @@ export function useServer(options: ServerOptions = {}): TestServer {
       assert.ok(current, 'no server outside a test');
       return current;
     },
+    call: (path, form = {}) => api(server.app, path, form),
     async data(path, form = {}) {
       const { status, body } = await api(server.app, path, form);
       assert.equal(status, 200);
@@ -80,3 +84,24 @@ export function useServer(options: ServerOptions = {}): TestServer {
   };
   return server;
 }
+
+/** Registers a new customer (or a worker, for a 135 number) through the API; returns the token. */
+export async function register(server: TestServer, username: string, realname = '赵先生'): Promise<string> {
+  await server.data('user/sendSms', { type: 'register', username });
+  const { uid } = await server.data('user/register', { username, realname, smscode: SMS_CODE, password: '123456' });
+  return String(uid);
+}
+
+/** A picture as the app sends it: a data text of a small JPEG (its bytes need not decode). */
+export function jpegText(fill = 0x11, bytes = 64): string {
+  const data = Buffer.alloc(bytes, fill);
+  data.set([0xff, 0xd8, 0xff, 0xe0]);
+  return 'data:image/jpeg;base64,' + data.toString('base64');
+}
+
+/** The demo accounts' tokens. */
+export const TOKEN = {
+  dispatcher: String(DISPATCHER_ID),
+  worker: String(WORKER_ID),
+  customer: String(CUSTOMER_ID),
+} as const;

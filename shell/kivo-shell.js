@@ -20,6 +20,9 @@
     'kivoAppVersion', 'kivoExitApp'
   ];
 
+  /** The kind of payload that the development back-end's order/submit hands out. */
+  var PAYMENT_TYPE = 'weixinPay';
+
   var params = new URLSearchParams(location.search);
   var chosen = params.get('shell');
   if (chosen) sessionStorage.setItem('kivo-shell.mode', chosen);
@@ -30,7 +33,10 @@
     log: [],
     /** What the next answers say; tests may change these. */
     answers: {
-      pay: { code: 0 },
+      // 0 pays: the development back-end is told, as the payment provider would tell it, and then
+      // the payload's callback gets {code: 0}; any other code fails ({code: that code}); "none"
+      // never answers
+      pay: 0,
       share: { code: '0', data: { result: 'success' } },
       // "0" with sample pictures, "-2" (use the file chooser), any other code, or "none" (never answers)
       uploadImage: '0'
@@ -80,13 +86,36 @@
   function answer(name, arg) {
     if (!arg || typeof arg !== 'object') return;
     if (name === 'kivoLoginPayShare' && arg.callback) {
-      later(arg.callback, arg.callback === 'kivoPayCallback' ? shell.answers.pay : shell.answers.share);
+      if (arg.type === PAYMENT_TYPE) pay(arg);
+      else later(arg.callback, shell.answers.share);
     } else if (name === 'kivoUploadImage' && arg.callback) {
       var code = shell.answers.uploadImage;
       if (code === 'none') return;
       var room = Math.max(0, parseInt(arg.maxnumber, 10) || 0);
       later(arg.callback, code === '0' ? { code: '0', data: samplePictures(Math.min(2, room)) } : { code: code });
     }
+  }
+
+  /** Plays the payment: on success the back-end hears of it before the app does. */
+  function pay(payload) {
+    var code = shell.answers.pay;
+    if (code === 'none') return;
+    if (String(code) !== '0') {
+      later(payload.callback, { code: code });
+      return;
+    }
+    var prepayid = payload.data && payload.data.prepayid;
+    fetch('/__test/pay-notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid: prepayid })
+    }).then(function (res) {
+      if (!res.ok) console.warn('stand-in shell: the back-end refused the payment notification (' + res.status + ')');
+    }, function (e) {
+      console.warn('stand-in shell: the payment notification failed: ' + e);
+    }).then(function () {
+      later(payload.callback, { code: code });
+    });
   }
 
   function operation(name) {

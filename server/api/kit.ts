@@ -1,7 +1,7 @@
 // What every area of the API shares: the envelope, the handler shape, and the parameter readers.
 // A handler gets the form parameters (texts; list fields as arrays of texts) and the request
 // context, and returns the answer envelope.
-import type { State, User } from '../state.ts';
+import type { State, User, UserType } from '../state.ts';
 
 export interface Envelope {
   success: boolean;
@@ -56,12 +56,40 @@ export function fail(message: string, code: string | number = '1'): Envelope {
   return { success: false, code, message };
 }
 
+export const NOT_SIGNED_IN_CODE = '40005';
+
 export function notSignedIn(): Envelope {
-  return fail('请先登录', '40005');
+  return fail('请先登录', NOT_SIGNED_IN_CODE);
 }
 
-/** Thrown by the parameter helpers; the dispatcher turns it into fail(message). */
-export class BadRequest extends Error {}
+/** Thrown by the parameter and user helpers; the dispatcher turns it into fail(message, code). */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly code: string | number = '1',
+  ) {
+    super(message);
+  }
+}
+
+const ROLE_ONLY: Record<UserType, string> = {
+  '0': '仅调度账号可以进行此操作',
+  '1': '仅师傅账号可以进行此操作',
+  '2': '仅客户账号可以进行此操作',
+};
+
+/** The signed-in user, who must have the given role when one is named. */
+export function requireUser({ user }: Ctx, role?: UserType): User {
+  if (!user) throw new BadRequest('请先登录', NOT_SIGNED_IN_CODE);
+  if (role !== undefined && user.type !== role) throw new BadRequest(ROLE_ONLY[role]);
+  return user;
+}
+
+/** An id parameter: digits only; anything else names nothing. */
+export function id(p: Params, key = 'id', missing = `缺少参数：${key}`): number | undefined {
+  const v = required(p, key, missing).trim();
+  return /^\d{1,15}$/.test(v) ? Number(v) : undefined;
+}
 
 /** A single text parameter; absent when not sent. */
 export function text(p: Params, key: string): string | undefined {
