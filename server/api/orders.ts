@@ -115,6 +115,27 @@ function orderDetail(state: State, o: Order, baseUrl: string) {
   };
 }
 
+/** Any order named by `id` (the dispatcher's and the worker's paths check the rest). */
+function anyOrder(state: State, p: Params): Order {
+  const wanted = id(p, 'id', '请选择订单');
+  const order = state.orders.find((o) => o.id === wanted);
+  if (!order) throw new BadRequest('订单不存在');
+  return order;
+}
+
+/** The largest amount the price field can hold (seven characters). */
+export const MAX_AMOUNT = 9999999;
+
+/** An amount: decimal digits only, above 0 and at most MAX_AMOUNT, with at most two decimals; as "12.50". */
+export function readAmount(p: Params): string {
+  const v = required(p, 'money', '请输入金额').trim();
+  const m = /^(\d{1,7})(?:\.(\d+))?$/.exec(v);
+  const n = m ? Number(v) : NaN;
+  if (!(n > 0 && n <= MAX_AMOUNT)) throw new BadRequest('请输入正确的金额');
+  if ((m![2] ?? '').length > 2) throw new BadRequest('金额最多保留两位小数');
+  return n.toFixed(2);
+}
+
 /** The customer's own order named by `id`. */
 function customerOrder(state: State, customer: User, p: Params): Order {
   const wanted = id(p);
@@ -287,5 +308,40 @@ export const orderRoutes: Routes = {
         },
       },
     });
+  },
+
+  /** The workers a dispatcher may give the order to. */
+  'user/listWorker': (p, ctx) => {
+    requireUser(ctx, '0');
+    anyOrder(ctx.state, p);
+    const workers = ctx.state.users.filter((u) => u.type === '1');
+    return ok(
+      '查询成功',
+      workers.map((w) => ({ uid: w.id, headpic: absoluteUrl(ctx.baseUrl, w.headpic), realname: w.realname })),
+    );
+  },
+
+  /** Gives a waiting order to one worker. */
+  'order/orderAllocation': (p, ctx) => {
+    requireUser(ctx, '0');
+    const order = anyOrder(ctx.state, p);
+    if (order.order_status !== 1) throw new BadRequest('该订单不是待分配订单，无法分配');
+    const workerId = id(p, 'workeruid', '请选择分配的人员');
+    const worker = ctx.state.users.find((u) => u.id === workerId && u.type === '1');
+    if (!worker) throw new BadRequest('师傅不存在');
+    order.workerId = worker.id;
+    order.order_status = 2;
+    return ok('分配成功');
+  },
+
+  /** The allocated worker's price; the order is then accepted and can be paid. */
+  'order/updateOrderMoney': (p, ctx) => {
+    const worker = requireUser(ctx, '1');
+    const order = anyOrder(ctx.state, p);
+    if (order.workerId !== worker.id) throw new BadRequest('该订单未分配给您');
+    if (order.order_status !== 2) throw new BadRequest('该订单当前状态不能修改金额');
+    order.money = readAmount(p);
+    order.order_status = 3;
+    return ok('报价成功');
   },
 };

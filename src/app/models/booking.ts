@@ -1,4 +1,4 @@
-import { Address, addressOf } from './address';
+import { Address, addressOf, regionNames } from './address';
 import { OrderId, shown } from './order';
 import { isRecord, itemsOf, textOrNumber } from './shape';
 
@@ -52,8 +52,8 @@ export function bookingOfferOf(data: unknown): BookingOfferView | undefined {
 }
 
 /** The address line of the booking form: the region names and the street run together. */
-export function addressLine(address: Address): string {
-  return [address.province_name, address.city_name, address.district_name, address.detail_address].map(shown).join('');
+export function visitAddressLine(address: Address): string {
+  return regionNames(address) + shown(address.detail_address);
 }
 
 function isServiceLabel(item: unknown): item is ServiceLabel {

@@ -16,18 +16,18 @@ import { Store } from '../../kit/store';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
-import { Address, addressOf } from '../../app/models/address';
+import { Address, PICKED_ADDRESS_KEY, addressOf, newAddress } from '../../app/models/address';
 import {
   BookingOffer,
   BookingRecord,
   NO_SERVICE,
   REMARK_MAX,
   ServiceLabel,
-  addressLine,
   appointmentOf,
   bookingOfferOf,
   latestAppointment,
   shownAppointment,
+  visitAddressLine,
 } from '../../app/models/booking';
 import { sameCode } from '../../app/models/codes';
 import { shown } from '../../app/models/order';
@@ -36,9 +36,6 @@ import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi } from '../../app/services/api/order-api';
 import { FormChecks } from '../../app/services/form-checks';
-
-/** The navigation data under which the address book hands back the picked address. */
-export const PICKED_ADDRESS_KEY = 'myNewKey';
 
 /** Shown in the amount line: the worker prices the visit on the spot. */
 export const AMOUNT_TEXT = '待师傅上门后确认服务金额';
@@ -88,7 +85,7 @@ export class YhFamilyOrderPage implements OnInit {
   readonly service_id = signal(NO_SERVICE);
   readonly labels = signal<ServiceLabel[]>([]);
   /** An empty record until the offer arrives; undefined when no address applies. */
-  readonly address = signal<Address | undefined>({});
+  readonly address = signal<Address | undefined>(newAddress());
   readonly contactName = signal('');
   readonly contactPhone = signal('');
   /** An ISO 8601 instant in UTC. */
@@ -103,7 +100,7 @@ export class YhFamilyOrderPage implements OnInit {
   readonly hasAddress = computed(() => this.address() !== undefined);
   readonly addressText = computed(() => {
     const address = this.address();
-    return address ? addressLine(address) : '请添加地址';
+    return address ? visitAddressLine(address) : '请添加地址';
   });
   readonly timeText = computed(() => shownAppointment(this.appointment_time()));
   /** The time the picker opens on, as the picker reads it (local, without a zone). */
@@ -190,7 +187,7 @@ export class YhFamilyOrderPage implements OnInit {
   }
 
   private bookingRecord(locationcity: string | null): BookingRecord {
-    const address = this.address() ?? {};
+    const address: Partial<Address> = this.address() ?? {};
     return {
       lableid: this.service_id(),
       province_id: address.province_id,
