@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +25,7 @@ import {
   NAME_MAX,
   RegionChoice,
   RegionColumn,
+  REGION_LEVELS,
   RegionLevel,
   cascade,
   choiceText,
@@ -78,6 +79,7 @@ export class YhNewAddressPage implements OnInit {
   private readonly prompt = inject(PromptService);
   private readonly store = inject(Store);
   private readonly nav = inject(PageNav);
+  private readonly injector = inject(Injector);
 
   navParams: NavParams = {};
 
@@ -110,6 +112,7 @@ export class YhNewAddressPage implements OnInit {
   readonly provinces = computed(() => optionsOf(this.columns() ?? [], 'province'));
   readonly cities = computed(() => optionsOf(this.columns() ?? [], 'city', this.draft().province));
   readonly districts = computed(() => optionsOf(this.columns() ?? [], 'district', this.draft().city));
+  private readonly pickerColumns = viewChildren(IonPickerColumn, { read: ElementRef });
 
   ngOnInit(): void {
     this.getSHQ();
@@ -152,6 +155,12 @@ export class YhNewAddressPage implements OnInit {
     if (level === 'province') wanted.city = wanted.district = undefined;
     if (level === 'city') wanted.district = undefined;
     this.draft.set(cascade(this.columns() ?? [], wanted));
+    // A column whose options were replaced got its new value before the new options were there:
+    // once they are, it brings the chosen one under the highlight.
+    const later = this.pickerColumns().slice(REGION_LEVELS.indexOf(level) + 1);
+    afterNextRender(() => later.forEach(({ nativeElement }) => void (nativeElement as HTMLIonPickerColumnElement).scrollActiveItemIntoView()), {
+      injector: this.injector,
+    });
   }
 
   /** "确认": the chosen option of each column becomes the region fields. */
