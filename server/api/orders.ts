@@ -109,10 +109,15 @@ function orderDetail(state: State, o: Order, baseUrl: string) {
         : {},
     serviceBq:
       o.comment_status === 1 && o.comment
-        ? state.commentTags.filter((t) => o.comment!.tagIds.includes(t.id)).map(({ id, name }) => ({ id, name }))
+        ? chosenTags(state, o.comment.tagIds).map(({ id, name }) => ({ id, name }))
         : [],
     address,
   };
+}
+
+/** The tags of an evaluation, in the order the customer chose them. */
+export function chosenTags(state: State, ids: number[]) {
+  return ids.flatMap((tagId) => state.commentTags.filter((t) => t.id === tagId));
 }
 
 /** Any order named by `id` (the dispatcher's and the worker's paths check the rest). */

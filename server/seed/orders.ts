@@ -59,6 +59,7 @@ export const orders: Order[] = [
       is_satisfaction: 1,
       starlevel: 5,
       tagIds: [1, 3],
+      pics: ['/comments/roof-1.png', '/comments/roof-2.png'],
     },
   }),
   order(3002, 4, '卫生间补漏', '2026-10-15 14:00:00', '卫生间地面渗水到楼下邻居家', {
@@ -70,6 +71,7 @@ export const orders: Order[] = [
       is_satisfaction: 1,
       starlevel: 4,
       tagIds: [2, 4],
+      pics: ['/comments/bathroom-1.png'],
     },
   }),
   order(3003, 4, '外墙渗水维修', '2026-10-22 10:00:00', '北面外墙窗边渗水，墙皮起泡', {
@@ -81,6 +83,7 @@ export const orders: Order[] = [
       is_satisfaction: 0,
       starlevel: 2,
       tagIds: [3],
+      pics: [],
     },
   }),
   order(3004, 5, '厨房防水', '2026-10-28 15:00:00', '厨房水槽下方柜体发霉，已自行处理'),
