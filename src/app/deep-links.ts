@@ -61,7 +61,7 @@ export const DEEP_LINKS = [
   { name: 'YhMinePage', segment: 'yh-mine' },
   { name: 'YhNewAddressPage', segment: 'yh-new-address' },
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
-  { name: 'YhOrderPage', segment: 'yh-order' },
+  { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
   { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
   { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
   { name: 'YhSetPage', segment: 'yh-set' },

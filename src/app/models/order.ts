@@ -1,4 +1,5 @@
 import { sameCode } from './codes';
+import { isRecord, textOrNumber } from './shape';
 
 /** A code as the server sends it: a JSON number or a text that holds the number. */
 export type Code = string | number;
@@ -35,6 +36,11 @@ export interface OrderRow {
   city_name?: string;
   district_name?: string;
   detail_address?: string;
+}
+
+/** A list entry the screens can show and act on: a record with an id. */
+export function isOrderRow(item: unknown): item is OrderRow {
+  return isRecord(item) && textOrNumber(item['id']) !== undefined;
 }
 
 /** The `order` member of `OrderDetail`. */

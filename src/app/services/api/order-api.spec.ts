@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { HttpService } from '../../../kit/http.service';
+import { AppService } from '../app.service';
 import { OrderApi } from './order-api';
 
 describe('OrderApi', () => {
@@ -72,5 +73,17 @@ describe('OrderApi', () => {
   it("the dispatcher's details send the id alone with switches off, off", () => {
     queries.dispatcherDetail(3001).subscribe();
     expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [{ handleFailedStatus: false, showLoading: false }] });
+  });
+
+  it('the cancel sends the id with switches off, off', () => {
+    queries.removeOrder('3016').subscribe();
+    expect(sent()).toEqual({ path: 'order/removeOrder', keys: ['id'], params: { id: '3016' }, switches: [{ handleFailedStatus: false, showLoading: false }] });
+  });
+
+  it("the payment payload is asked for through the app service's post, which adds the platform", () => {
+    const post = vi.spyOn(TestBed.inject(AppService), 'post').mockImplementation(() => undefined);
+    const callback = vi.fn();
+    queries.submitPayment('CD202600003008', callback);
+    expect(post).toHaveBeenCalledExactlyOnceWith('order/submit', { onumber: 'CD202600003008' }, callback);
   });
 });

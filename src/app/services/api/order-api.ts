@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
+import { AppService } from '../app.service';
 import { sameCode } from '../../models/codes';
 import { OrderDetail, OrderId, OrderRow } from '../../models/order';
 import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
@@ -19,6 +20,9 @@ export interface DetailNavParams {
   messageid?: unknown;
 }
 
+/** The payment payload of an accepted order goes through the app service's `post`, which adds the platform. */
+export const ORDER_SUBMIT_PATH = 'order/submit';
+
 export type OrderPageAnswer = AnswerEnvelope<PageAnswer<OrderRow>>;
 export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
 
@@ -29,6 +33,7 @@ export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
 @Injectable({ providedIn: 'root' })
 export class OrderApi {
   private readonly http = inject(HttpService);
+  private readonly app = inject(AppService);
 
   /** The customer's list: tabs 1 to 4 ask for that status, tab 5 for completed orders not yet evaluated. */
   customerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
@@ -60,6 +65,19 @@ export class OrderApi {
   /** The dispatcher's details. */
   dispatcherDetail(id: OrderId): Observable<OrderDetailAnswer> {
     return this.http.httpPost('order/findOrderById', { id }, OFF_OFF);
+  }
+
+  /** The customer cancels an order that waits for allocation; the caller handles every failure. */
+  removeOrder(id: OrderId): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/removeOrder', { id }, OFF_OFF);
+  }
+
+  /**
+   * Asks for the payment payload of an accepted order, with the platform, covering the screen while
+   * it runs; the answer goes to `callback` as it came, failures to the shared error handler.
+   */
+  submitPayment(onumber: string | number | undefined, callback: (answer: AnswerEnvelope) => void): void {
+    this.app.post(ORDER_SUBMIT_PATH, { onumber }, callback);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {
