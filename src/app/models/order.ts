@@ -188,3 +188,22 @@ export function serviceContent(name: unknown): string {
 export function workerBlockServiceContent(name: unknown): string {
   return '服务内容:' + shown(name);
 }
+
+/** The parts of a visit address. */
+export interface VisitAddress {
+  province_name?: unknown;
+  city_name?: unknown;
+  district_name?: unknown;
+  detail_address?: unknown;
+}
+
+/**
+ * The visit address on the worker's screens, parts separated by single blanks; the province is
+ * left out when it is the city itself (上海市 上海市).
+ */
+export function workerVisitAddress(address: VisitAddress): string {
+  const province = shown(address.province_name);
+  const city = shown(address.city_name);
+  const parts = province === city ? [city] : [province, city];
+  return [...parts, shown(address.district_name), shown(address.detail_address)].join(' ');
+}
