@@ -79,7 +79,11 @@ export function orderInfoLines(order: Order, service: OrderService): string[] {
 }
 
 /** The lines of "师傅信息" (the service with an ASCII colon), the address in the screen's own form. */
-export function workerLines(worker: OrderWorker, service: OrderService, address: (worker: VisitAddress) => string): string[] {
+export function workerLines(
+  worker: OrderWorker,
+  service: OrderService,
+  address: (worker: VisitAddress) => string,
+): string[] {
   return [
     '姓名：' + shown(worker.realname),
     '电话：' + shown(worker.username),

@@ -21,10 +21,13 @@ describe('dispatcherView', () => {
     ['5', 0, ['', '', ''], false, false, undefined],
     [0, 0, ['', '', ''], true, false, undefined],
     [undefined, undefined, ['', '', ''], true, false, undefined],
-  ])('status %j, comment_status %j: %j, worker %j, evaluation %j, footer %j', (order_status, comment_status, [title, line, label], workerShown, evaluationShown, footer) => {
-    const view = dispatcherView({ order_status, comment_status, money: '1280.00' });
-    expect(view).toEqual({ title, line, label, workerShown, evaluationShown, ...(footer ? { footer } : {}) });
-  });
+  ])(
+    'status %j, comment_status %j: %j, worker %j, evaluation %j, footer %j',
+    (order_status, comment_status, [title, line, label], workerShown, evaluationShown, footer) => {
+      const view = dispatcherView({ order_status, comment_status, money: '1280.00' });
+      expect(view).toEqual({ title, line, label, workerShown, evaluationShown, ...(footer ? { footer } : {}) });
+    },
+  );
 });
 
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -49,7 +52,14 @@ const detail = (order: Record<string, unknown> = {}, extra: Record<string, unkno
   },
   service: { name: '屋面防水' },
   user: { headpic: 'http://h/head.png', realname: '张女士' },
-  worker: { realname: '李师傅', username: '13800000001', province_name: '江苏省', city_name: '南京市', district_name: '玄武区', detail_address: '珠江路100号' },
+  worker: {
+    realname: '李师傅',
+    username: '13800000001',
+    province_name: '江苏省',
+    city_name: '南京市',
+    district_name: '玄武区',
+    detail_address: '珠江路100号',
+  },
   comment: { intime: 1760264400, content: '师傅很专业', is_satisfaction: '0' },
   serviceBq: [{ name: '准时上门' }],
   ...extra,
@@ -113,7 +123,12 @@ describe('GlCompleteDetailsPage', () => {
       '预约上门时间：2026-10-08 09:00:00',
       '问题描述：屋面漏水',
     ]);
-    expect(texts('worker-block .app-card-line')).toEqual(['姓名：李师傅', '电话：13800000001', '地址：江苏省 南京市 玄武区珠江路100号', '服务内容:屋面防水']);
+    expect(texts('worker-block .app-card-line')).toEqual([
+      '姓名：李师傅',
+      '电话：13800000001',
+      '地址：江苏省 南京市 玄武区珠江路100号',
+      '服务内容:屋面防水',
+    ]);
   });
 
   it('a completed, evaluated order shows the head, the status row, the evaluation with its day and the amount', () => {
@@ -128,7 +143,9 @@ describe('GlCompleteDetailsPage', () => {
     // An epoch in seconds, shown as its local day.
     const day = new Date(1760264400 * 1000);
     const two = (n: number) => String(n).padStart(2, '0');
-    expect(text('evaluation-block .date')).toBe(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`);
+    expect(text('evaluation-block .date')).toBe(
+      `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+    );
     expect(text('evaluation-block .satisfaction')).toBe('不满意');
     expect(el().querySelector('evaluation-block .satisfaction')!.classList).toContain('red');
     expect(text('details-footer .paid')).toBe('实付：\u00A51280.00');
@@ -191,7 +208,10 @@ describe('GlCompleteDetailsPage', () => {
   });
 
   it('customer texts are text', () => {
-    open({ remark: MARKUP }, { user: { realname: MARKUP }, comment: { content: MARKUP, is_satisfaction: 1 }, serviceBq: [{ name: MARKUP }] });
+    open(
+      { remark: MARKUP },
+      { user: { realname: MARKUP }, comment: { content: MARKUP, is_satisfaction: 1 }, serviceBq: [{ name: MARKUP }] },
+    );
     expect(texts('order-block .app-card-line')[6]).toBe('问题描述：' + MARKUP);
     expect(text('evaluation-block .name')).toBe(MARKUP);
     expect(text('evaluation-block .content')).toBe(MARKUP);

@@ -15,8 +15,23 @@ import { DetailsHeadComponent } from '../../app/components/order-details/details
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { sameCode } from '../../app/models/codes';
-import { ORDER_STATUS, Order, OrderService, dispatcherStatusLabel, isEvaluated, serviceContent, shown, staffPaidText } from '../../app/models/order';
-import { DetailRecords, detailRecordsOf, districtThenDetailAddress, emptyDetail, workerLines } from '../../app/models/order-details';
+import {
+  ORDER_STATUS,
+  Order,
+  OrderService,
+  dispatcherStatusLabel,
+  isEvaluated,
+  serviceContent,
+  shown,
+  staffPaidText,
+} from '../../app/models/order';
+import {
+  DetailRecords,
+  detailRecordsOf,
+  districtThenDetailAddress,
+  emptyDetail,
+  workerLines,
+} from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
@@ -41,7 +56,14 @@ export function dispatcherView(order: Order): DispatcherView {
   const status = order.order_status;
   const label = dispatcherStatusLabel(status);
   if (sameCode(status, ORDER_STATUS.WAITING)) {
-    return { title: label, line: '该订单等待分配', label, workerShown: false, evaluationShown: false, footer: { button: '去分配' } };
+    return {
+      title: label,
+      line: '该订单等待分配',
+      label,
+      workerShown: false,
+      evaluationShown: false,
+      footer: { button: '去分配' },
+    };
   }
   if (sameCode(status, ORDER_STATUS.ALLOCATED) || sameCode(status, ORDER_STATUS.ACCEPTED)) {
     return { ...ASSIGNED, label, workerShown: true, evaluationShown: false };
@@ -107,7 +129,9 @@ export class GlCompleteDetailsPage {
   readonly view = computed(() => dispatcherView(this.detail().order));
   readonly customerLines = computed(() => customerInfoLines(this.detail().order, this.detail().service));
   readonly workerLines = computed(() =>
-    this.view().workerShown ? workerLines(this.detail().worker ?? {}, this.detail().service, districtThenDetailAddress) : undefined,
+    this.view().workerShown
+      ? workerLines(this.detail().worker ?? {}, this.detail().service, districtThenDetailAddress)
+      : undefined,
   );
 
   ionViewWillEnter(): void {

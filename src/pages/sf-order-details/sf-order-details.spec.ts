@@ -80,7 +80,9 @@ describe('SfOrderDetailsPage', () => {
   const texts = (selector: string) => Array.from(el().querySelectorAll(selector), (n) => n.textContent?.trim());
   const requestsTo = (path: string) => pending.filter((r) => r.path === path);
   const answerLast = (path: string, answer: unknown) => {
-    requestsTo(path).at(-1)!.answer.next(answer as AnswerEnvelope);
+    requestsTo(path)
+      .at(-1)!
+      .answer.next(answer as AnswerEnvelope);
     fixture.detectChanges();
   };
   const enter = (params: Record<string, unknown> = { id: 3012 }) => {
@@ -118,7 +120,12 @@ describe('SfOrderDetailsPage', () => {
     expect(el().querySelector('contact-card img')!.getAttribute('src')).toBe('assets/imgs/ddw.png');
     expect(el().querySelector('contact-card .line')!.textContent).toBe('张女士  13800000002');
     expect(text('contact-card .subline')).toBe('江苏省 南京市 鼓楼区 中山北路88号');
-    expect(texts('order-block .app-card-line')).toEqual(['订单号：CD3012', '服务内容：厨房防水', '预约上门时间：2026-11-27 15:30:00', '问题描述：厨房墙面渗水']);
+    expect(texts('order-block .app-card-line')).toEqual([
+      '订单号：CD3012',
+      '服务内容：厨房防水',
+      '预约上门时间：2026-11-27 15:30:00',
+      '问题描述：厨房墙面渗水',
+    ]);
     expect(el().querySelector('order-block .strip.three')).not.toBeNull();
     expect(el().querySelectorAll('order-block picture-strip img')).toHaveLength(4);
     expect(el().querySelector('worker-block')).toBeNull();
@@ -136,17 +143,23 @@ describe('SfOrderDetailsPage', () => {
   it.each([
     [1, '满意', 'green'],
     [0, '不满意', 'red'],
-  ])('an evaluated order shows "已评价" and the evaluation with satisfaction %j as %s', (is_satisfaction, label, colour) => {
-    open({ order_status: 4, comment_status: 1, money: '360.00' }, { comment: { intime: '2026-12-20T10:30:00+08:00', content: '好', is_satisfaction } });
-    expect(text('details-head h1')).toBe('已评价');
-    expect(text('details-head p')).toBe('对你的订单进行评价');
-    expect(text('evaluation-block .date')).toBe('2026-12-20');
-    expect(text('evaluation-block .satisfaction')).toBe(label);
-    expect(el().querySelector('evaluation-block .satisfaction')!.classList).toContain(colour);
-    expect(texts('evaluation-block .tag')).toEqual(['准时上门', '价格合理']);
-    expect(text('details-footer .paid')).toBe('实付：\u00A5360.00');
-    expect(el().querySelector('details-footer ion-button')).toBeNull();
-  });
+  ])(
+    'an evaluated order shows "已评价" and the evaluation with satisfaction %j as %s',
+    (is_satisfaction, label, colour) => {
+      open(
+        { order_status: 4, comment_status: 1, money: '360.00' },
+        { comment: { intime: '2026-12-20T10:30:00+08:00', content: '好', is_satisfaction } },
+      );
+      expect(text('details-head h1')).toBe('已评价');
+      expect(text('details-head p')).toBe('对你的订单进行评价');
+      expect(text('evaluation-block .date')).toBe('2026-12-20');
+      expect(text('evaluation-block .satisfaction')).toBe(label);
+      expect(el().querySelector('evaluation-block .satisfaction')!.classList).toContain(colour);
+      expect(texts('evaluation-block .tag')).toEqual(['准时上门', '价格合理']);
+      expect(text('details-footer .paid')).toBe('实付：\u00A5360.00');
+      expect(el().querySelector('details-footer ion-button')).toBeNull();
+    },
+  );
 
   it('before the first answer: no head text, an empty contact block and "实付：¥" without an amount', () => {
     enter();

@@ -57,7 +57,9 @@ export function workerHead(order: Order): WorkerHead {
 
 /** "输入金额" for an allocated order; "实付：¥" and the amount otherwise, also before any answer. */
 export function workerFooter(order: Order): WorkerFooter {
-  return sameCode(order.order_status, ORDER_STATUS.ALLOCATED) ? { button: '输入金额' } : { paid: staffPaidText(order.money) };
+  return sameCode(order.order_status, ORDER_STATUS.ALLOCATED)
+    ? { button: '输入金额' }
+    : { paid: staffPaidText(order.money) };
 }
 
 /** The contact person and phone, and the address by the rule of the worker's list. */

@@ -67,7 +67,14 @@ const detail = (order: Record<string, unknown> = {}, extra: Record<string, unkno
   },
   service: { name: '屋面防水' },
   user: { headpic: 'http://h/head.png', realname: '张女士' },
-  worker: { realname: '李师傅', username: '13800000001', province_name: '江苏省', city_name: '南京市', district_name: '玄武区', detail_address: '珠江路100号' },
+  worker: {
+    realname: '李师傅',
+    username: '13800000001',
+    province_name: '江苏省',
+    city_name: '南京市',
+    district_name: '玄武区',
+    detail_address: '珠江路100号',
+  },
   comment: { intime: '2026-10-12 18:20:00', content: '师傅很专业', is_satisfaction: '1' },
   serviceBq: [{ name: '准时上门' }, { name: '技术专业' }],
   address: {},
@@ -94,7 +101,9 @@ describe('YhProcessedDetailsPage', () => {
       pending.push({ path, params, switches, answer });
       return answer as Observable<unknown> as Observable<never>;
     }) as never);
-    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation((json) => void handed.push(json));
+    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation(
+      (json) => void handed.push(json),
+    );
     fixture = TestBed.createComponent(YhProcessedDetailsPage);
     screen = fixture.componentInstance;
     delete win.kivoPayCallback;
@@ -107,7 +116,9 @@ describe('YhProcessedDetailsPage', () => {
   const texts = (selector: string) => Array.from(el().querySelectorAll(selector), (n) => n.textContent?.trim());
   const requestsTo = (path: string) => pending.filter((r) => r.path === path);
   const answerLast = (path: string, answer: unknown) => {
-    requestsTo(path).at(-1)!.answer.next(answer as AnswerEnvelope);
+    requestsTo(path)
+      .at(-1)!
+      .answer.next(answer as AnswerEnvelope);
     fixture.detectChanges();
   };
   const enter = (params: Record<string, unknown> = { id: 3001 }) => {
@@ -169,9 +180,19 @@ describe('YhProcessedDetailsPage', () => {
     expect(text('details-head p')).toBe('您的订单已完成');
     expect(el().querySelector('contact-card .line')!.textContent).toBe('张女士  13800000002');
     expect(text('contact-card .subline')).toBe('江苏省 南京市 鼓楼区 中山北路88号');
-    expect(texts('order-block .app-card-line')).toEqual(['订单号：CD3001', '服务内容：屋面防水', '预约上门时间：2026-10-08 09:00:00', '问题描述：屋面漏水']);
+    expect(texts('order-block .app-card-line')).toEqual([
+      '订单号：CD3001',
+      '服务内容：屋面防水',
+      '预约上门时间：2026-10-08 09:00:00',
+      '问题描述：屋面漏水',
+    ]);
     expect(el().querySelectorAll('order-block picture-strip img')).toHaveLength(1);
-    expect(texts('worker-block .app-card-line')).toEqual(['姓名：李师傅', '电话：13800000001', '地址：江苏省南京市玄武区珠江路100号', '服务内容:屋面防水']);
+    expect(texts('worker-block .app-card-line')).toEqual([
+      '姓名：李师傅',
+      '电话：13800000001',
+      '地址：江苏省南京市玄武区珠江路100号',
+      '服务内容:屋面防水',
+    ]);
     expect(text('.evaluation .app-card-title')).toBe('评价信息');
     expect(text('evaluation-block .who')!.replace(/\s+/g, ' ')).toBe('张女士 2026-10-12');
     expect(text('evaluation-block .satisfaction')).toBe('满意');
@@ -221,7 +242,10 @@ describe('YhProcessedDetailsPage', () => {
   it('an answer with members of the wrong kind shows empty texts and never throws', () => {
     enter();
     expect(() =>
-      answerLast('order/findOrderById', { success: true, data: { order: null, service: 3, user: 'x', worker: [], comment: null, serviceBq: 'x' } }),
+      answerLast('order/findOrderById', {
+        success: true,
+        data: { order: null, service: 3, user: 'x', worker: [], comment: null, serviceBq: 'x' },
+      }),
     ).not.toThrow();
     expect(texts('order-block .app-card-line')).toEqual(['订单号：', '服务内容：', '预约上门时间：', '问题描述：']);
     expect(el().querySelector('worker-block')).toBeNull();
@@ -231,7 +255,11 @@ describe('YhProcessedDetailsPage', () => {
   it('customer texts are text: markup in them shows as its characters', () => {
     open(
       { remark: MARKUP, name: MARKUP },
-      { user: { realname: MARKUP, headpic: 'http://h/head.png' }, comment: { content: MARKUP, is_satisfaction: 1 }, serviceBq: [{ name: MARKUP }] },
+      {
+        user: { realname: MARKUP, headpic: 'http://h/head.png' },
+        comment: { content: MARKUP, is_satisfaction: 1 },
+        serviceBq: [{ name: MARKUP }],
+      },
     );
     expect(texts('order-block .app-card-line')[3]).toBe('问题描述：' + MARKUP);
     expect(el().querySelector('contact-card .line')!.textContent).toBe(MARKUP + '  13800000002');

@@ -16,7 +16,15 @@ import { DetailsHeadComponent } from '../../app/components/order-details/details
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { sameCode } from '../../app/models/codes';
-import { ORDER_STATUS, Order, OrderDetail, customerPaidText, customerStatusLabel, isEvaluated, shown } from '../../app/models/order';
+import {
+  ORDER_STATUS,
+  Order,
+  OrderDetail,
+  customerPaidText,
+  customerStatusLabel,
+  isEvaluated,
+  shown,
+} from '../../app/models/order';
 import {
   DetailRecords,
   detailRecordsOf,

@@ -10,7 +10,13 @@ import { WorkerBlockComponent } from './worker-block';
 const MARKUP = '<img src=x onerror=alert(1)>';
 
 @Component({
-  imports: [DetailsHeadComponent, ContactCardComponent, OrderBlockComponent, WorkerBlockComponent, DetailsFooterComponent],
+  imports: [
+    DetailsHeadComponent,
+    ContactCardComponent,
+    OrderBlockComponent,
+    WorkerBlockComponent,
+    DetailsFooterComponent,
+  ],
   template: `
     <details-head [title]="title()" [line]="line()" picture="assets/imgs/yh_wc.png" />
     <contact-card icon="assets/imgs/ddw.png" [line]="contact()" [subline]="address()" [aside]="aside()" />
