@@ -20,7 +20,11 @@ export const DEEP_LINKS = [
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password').then((m) => m.ForgetPasswordPage),
   },
-  { name: 'GlCompleteDetailsPage', segment: 'gl-complete-details' },
+  {
+    name: 'GlCompleteDetailsPage',
+    segment: 'gl-complete-details',
+    load: () => import('../pages/gl-complete-details/gl-complete-details').then((m) => m.GlCompleteDetailsPage),
+  },
   {
     name: 'GlDistributionPage',
     segment: 'gl-distribution',
@@ -51,7 +55,11 @@ export const DEEP_LINKS = [
   { name: 'SfMinePage', segment: 'sf-mine' },
   { name: 'SfMyCommentPage', segment: 'sf-my-comment' },
   { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
-  { name: 'SfOrderDetailsPage', segment: 'sf-order-details' },
+  {
+    name: 'SfOrderDetailsPage',
+    segment: 'sf-order-details',
+    load: () => import('../pages/sf-order-details/sf-order-details').then((m) => m.SfOrderDetailsPage),
+  },
   {
     name: 'SfOrderPricePage',
     segment: 'sf-order-price',
@@ -87,7 +95,11 @@ export const DEEP_LINKS = [
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
   { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
   { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
-  { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
+  {
+    name: 'YhProcessedDetailsPage',
+    segment: 'yh-processed-details',
+    load: () => import('../pages/yh-processed-details/yh-processed-details').then((m) => m.YhProcessedDetailsPage),
+  },
   { name: 'YhSetPage', segment: 'yh-set' },
 ] as const satisfies readonly DeepLink[];
 
