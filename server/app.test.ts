@@ -83,12 +83,14 @@ describe('test hooks', () => {
     const app = server();
     await api(app, 'user/login', { username: '13800000002', password: '123456' });
     await api(app, 'no/such', { pics: 'x.png', token: String(CUSTOMER_ID) });
+    await api(app, 'order/saveOrder', { pics: 'x.png', token: String(CUSTOMER_ID) });
     const records = (await app.inject('/__test/requests')).json();
     assert.deepEqual(
       records.map((r: any) => ({ path: r.path, params: r.params })),
       [
         { path: 'user/login', params: { username: '13800000002', password: '123456' } },
-        { path: 'no/such', params: { pics: ['x.png'], token: String(CUSTOMER_ID) } },
+        { path: 'no/such', params: { pics: 'x.png', token: String(CUSTOMER_ID) } },
+        { path: 'order/saveOrder', params: { pics: ['x.png'], token: String(CUSTOMER_ID) } },
       ],
     );
     assert.ok(records.every((r: any) => !Number.isNaN(Date.parse(r.at))));

@@ -125,7 +125,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const path = request.params['*'];
     const form = isForm(request.headers['content-type']);
     const body = form && typeof request.body === 'object' && request.body !== null ? request.body : {};
-    const { params, error } = normaliseParams(body as Record<string, string | string[]>);
+    const { params, error } = normaliseParams(path, body as Record<string, string | string[]>);
     record?.add({ path, params, at: new Date().toISOString() });
 
     const fault = faults.get(path);

@@ -1,8 +1,9 @@
 // Seed data of the development back-end, assembled from seed/: the demo accounts and addresses,
-// the customer's orders over every status, home content, the city list and the address picker's
+// the customer's orders over every status, personal messages, home content, the city list and the address picker's
 // regions.
 import type { Fixture } from './state.ts';
 import { banners, cities, notices, servicePhone, version } from './seed/home.ts';
+import { messages } from './seed/messages.ts';
 import { commentTags, orders, serviceLabels } from './seed/orders.ts';
 import { regions } from './seed/regions.ts';
 import { addresses, users } from './seed/users.ts';
@@ -22,6 +23,7 @@ export const fixture: Fixture = {
   regions,
   serviceLabels,
   orders,
+  messages,
   notices,
   commentTags,
   cities,

@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { CUSTOMER_ID, DISPATCHER_ID, WORKER_ID } from './fixture.ts';
+import { CUSTOMER_ID, DISPATCHER_ID, WORKER_CHEN_ID, WORKER_ID } from './fixture.ts';
 import { SMS_CODE } from './api/account.ts';
-import { api, PHONE, useServer, type Form } from './testing.ts';
+import { api, PHONE, register, useServer, type Form } from './testing.ts';
 
 const server = useServer();
 
@@ -161,5 +161,29 @@ describe('order/findOrderById', () => {
     // 3016 waits for allocation: not the worker's.
     assert.equal((await detail(WORKER_ID, 3016)).body.message, '订单不存在');
     assert.equal((await detail(WORKER_ID, 3008)).body.success, true);
+  });
+
+  it('gives every member of the record to each role that may see the order', async () => {
+    for (const token of [CUSTOMER_ID, WORKER_ID, DISPATCHER_ID]) {
+      const { body } = await detail(token, 3002);
+      assert.deepEqual(Object.keys(body.data as object).sort(), ['address', 'comment', 'order', 'service', 'serviceBq', 'user', 'worker']);
+      const d = body.data as any;
+      assert.deepEqual([d.order.id, d.user.realname, d.worker.realname, d.comment.is_satisfaction], [3002, '张女士', '李师傅', '1']);
+      // The tags in the order the customer chose them.
+      assert.deepEqual(d.serviceBq.map((t: any) => t.name), ['服务热情', '价格合理']);
+    }
+  });
+
+  it("refuses a worker the order given to another worker, and a customer another's order", async () => {
+    await server.data('order/orderAllocation', { token: String(DISPATCHER_ID), id: '3016', workeruid: String(WORKER_CHEN_ID) });
+    assert.equal((await detail(WORKER_CHEN_ID, 3016)).body.success, true);
+    assert.deepEqual((await detail(WORKER_ID, 3016)).body, { success: false, code: '1', message: '订单不存在' });
+    const stranger = Number(await register(server, '13900000001'));
+    assert.equal((await detail(stranger, 3016)).body.message, '订单不存在');
+  });
+
+  it('asks to sign in and needs an id', async () => {
+    await server.refused('order/findOrderById', { id: '3016' }, '请先登录', '40005');
+    await server.refused('order/findOrderById', { token: String(CUSTOMER_ID) }, '缺少参数：id');
   });
 });

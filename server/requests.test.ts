@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
-import { api, PHONE, useServer } from './testing.ts';
+import { api, PHONE, TOKEN, useServer } from './testing.ts';
 
 const server = useServer();
 
@@ -15,10 +15,17 @@ describe('request handling', () => {
   });
 
   it('normalises list fields and refuses a repeated single field', async () => {
-    await api(server.app, 'home/index', { pics: ['a.png', 'b.png'] });
-    await api(server.app, 'home/index', { pics: 'c.png', page: '1' });
+    await api(server.app, 'order/saveOrder', { pics: ['a.png', 'b.png'] });
+    await api(server.app, 'order/saveOrder', { pics: 'c.png', page: '1' });
+    // The same name is a single value where the path takes no list.
+    await api(server.app, 'orderComment/myComment', { pics: '1', page: '1' });
     const recorded = (await server.app.inject('/__test/requests')).json();
-    assert.deepEqual(recorded.map((r: any) => r.params), [{ pics: ['a.png', 'b.png'] }, { pics: ['c.png'], page: '1' }]);
+    assert.deepEqual(recorded.map((r: any) => r.params), [
+      { pics: ['a.png', 'b.png'] },
+      { pics: ['c.png'], page: '1' },
+      { pics: '1', page: '1' },
+    ]);
+    await server.refused('orderComment/myComment', { token: TOKEN.worker, pics: ['0', '1'], page: '1', pageSize: '15' }, '参数格式有误：pics');
 
     await server.refused('user/login', { username: [PHONE.customer, PHONE.worker], password: '123456' }, '参数格式有误：username');
   });

@@ -2,9 +2,12 @@
 // per area under api/.
 import { accountRoutes } from './api/account.ts';
 import { addressRoutes } from './api/addresses.ts';
+import { commentRoutes } from './api/comments.ts';
 import { homeRoutes } from './api/home.ts';
 import type { Routes } from './api/kit.ts';
+import { messageRoutes } from './api/messages.ts';
 import { orderRoutes } from './api/orders.ts';
+import { profileRoutes } from './api/profile.ts';
 
 /** Joins the areas' tables; a path claimed by two areas is a mistake caught at start. */
 export function assemble(...areas: Routes[]): Routes {
@@ -18,4 +21,12 @@ export function assemble(...areas: Routes[]): Routes {
   return table;
 }
 
-export const routes: Routes = assemble(accountRoutes, homeRoutes, addressRoutes, orderRoutes);
+export const routes: Routes = assemble(
+  accountRoutes,
+  homeRoutes,
+  addressRoutes,
+  orderRoutes,
+  commentRoutes,
+  messageRoutes,
+  profileRoutes,
+);

@@ -30,7 +30,10 @@ export interface OrderComment {
   /** 1 satisfied, 0 not. */
   is_satisfaction: 0 | 1;
   starlevel: number;
+  /** In the order the customer chose them. */
   tagIds: number[];
+  /** Picture paths on this server. */
+  pics: string[];
 }
 
 export interface Order extends Address {
@@ -104,6 +107,22 @@ export interface Upload {
   data: Buffer;
 }
 
+/** A personal message of the message centre. */
+export interface PersonalMessage {
+  id: number;
+  userId: number;
+  /** 1 system message, 2 order message. */
+  mtype: 1 | 2;
+  /** Of an order message: 1 an order the worker handles, 2 an order of the customer. */
+  type: 1 | 2 | null;
+  object_id: number | null;
+  title: string;
+  content: string;
+  intime: string;
+  /** 2 unread, 1 read. */
+  read_status: 1 | 2;
+}
+
 export interface Notice {
   id: number;
   title: string;
@@ -142,6 +161,7 @@ export interface Fixture {
   regions: Province[];
   serviceLabels: ServiceLabel[];
   orders: Order[];
+  messages: PersonalMessage[];
   notices: Notice[];
   commentTags: CommentTag[];
   cities: CityGroup[];

@@ -25,18 +25,26 @@ export type Handler = (params: Params, ctx: Ctx) => Envelope;
 /** One area's paths. */
 export type Routes = Record<string, Handler>;
 
-/** Parameters that are lists: sent as the same key repeated, once for a one-element list. */
-export const LIST_PARAMS = new Set<string>(['pics']);
+/**
+ * The parameters that are lists, by path: sent as the same key repeated, once for a one-element
+ * list. The same name can be a single value elsewhere (`pics` is the filter code of
+ * orderComment/myComment).
+ */
+export const LIST_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  'order/saveOrder': ['pics'],
+  'orderComment/orderComment': ['pics'],
+};
 
 /**
  * Form fields as parsed (a repeated key gives an array) to handler parameters:
- * list fields always become arrays; a repeated key that is no list is refused.
+ * list fields of the path always become arrays; a repeated key that is no list is refused.
  */
-export function normaliseParams(raw: Record<string, string | string[]>): { params: Params; error?: string } {
+export function normaliseParams(path: string, raw: Record<string, string | string[]>): { params: Params; error?: string } {
+  const lists = Object.hasOwn(LIST_PARAMS, path) ? LIST_PARAMS[path]! : [];
   const params: Params = {};
   let error: string | undefined;
   for (const [key, value] of Object.entries(raw)) {
-    if (LIST_PARAMS.has(key)) {
+    if (lists.includes(key)) {
       params[key] = Array.isArray(value) ? value : [value];
     } else {
       params[key] = value;
@@ -72,17 +80,21 @@ export class BadRequest extends Error {
   }
 }
 
-const ROLE_ONLY: Record<UserType, string> = {
-  '0': '仅调度账号可以进行此操作',
-  '1': '仅师傅账号可以进行此操作',
-  '2': '仅客户账号可以进行此操作',
-};
+const ROLE_NAME: Record<UserType, string> = { '0': '调度', '1': '师傅', '2': '客户' };
 
-/** The signed-in user, who must have the given role when one is named. */
-export function requireUser({ user }: Ctx, role?: UserType): User {
+/** The signed-in user, who must have one of the given roles when any are named. */
+export function requireUser({ user }: Ctx, ...roles: UserType[]): User {
   if (!user) throw new BadRequest('请先登录', NOT_SIGNED_IN_CODE);
-  if (role !== undefined && user.type !== role) throw new BadRequest(ROLE_ONLY[role]);
+  if (roles.length > 0 && !roles.includes(user.type)) {
+    throw new BadRequest(`仅${roles.map((r) => ROLE_NAME[r]).join('和')}账号可以进行此操作`);
+  }
   return user;
+}
+
+/** Now as "yyyy-MM-dd HH:mm:ss" in China time, the form of every time the server writes. */
+export function chinaNow(now = Date.now()): string {
+  const t = new Date(now + 8 * 3600_000).toISOString();
+  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
 /** An id parameter: digits only; anything else names nothing. */
@@ -146,6 +158,11 @@ export function pageOf<T, R>({ page, pageSize }: Paging, rows: readonly T[], toR
 export function list(p: Params, key: string): string[] {
   const v = p[key];
   return v === undefined ? [] : Array.isArray(v) ? v : [v];
+}
+
+/** The order number of an order id. */
+export function orderNumber(id: number): string {
+  return `CD2026${String(id).padStart(8, '0')}`;
 }
 
 export function absoluteUrl(baseUrl: string, pathOrUrl: string): string {

@@ -2,7 +2,6 @@
 // dispatcher's allocation and the worker's price.
 import { randomBytes } from 'node:crypto';
 import type { Order, State, User } from '../state.ts';
-import { orderNumber } from '../seed/orders.ts';
 import { addressesOf, addressRecord, readRegion } from './addresses.ts';
 import {
   absoluteUrl,
@@ -12,6 +11,7 @@ import {
   list,
   notSignedIn,
   ok,
+  orderNumber,
   pageOf,
   PHONE_RULE,
   readPaging,
@@ -109,10 +109,15 @@ function orderDetail(state: State, o: Order, baseUrl: string) {
         : {},
     serviceBq:
       o.comment_status === 1 && o.comment
-        ? state.commentTags.filter((t) => o.comment!.tagIds.includes(t.id)).map(({ id, name }) => ({ id, name }))
+        ? chosenTags(state, o.comment.tagIds).map(({ id, name }) => ({ id, name }))
         : [],
     address,
   };
+}
+
+/** The tags of an evaluation, in the order the customer chose them. */
+export function chosenTags(state: State, ids: number[]) {
+  return ids.flatMap((tagId) => state.commentTags.filter((t) => t.id === tagId));
 }
 
 /** Any order named by `id` (the dispatcher's and the worker's paths check the rest). */
@@ -158,9 +163,9 @@ export function appointmentText(value: string): string | undefined {
   const wall = Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +sec);
   const at = new Date(wall);
   // Reject dates that roll over (2026-02-30, 25:00).
-  if (at.getUTCFullYear() !== +y! || at.getUTCMonth() !== +mo! - 1 || at.getUTCDate() !== +d! || at.getUTCHours() !== +h! || +mi! > 59 || +sec > 59) {
-    return undefined;
-  }
+  const rolledOver =
+    at.getUTCFullYear() !== +y! || at.getUTCMonth() !== +mo! - 1 || at.getUTCDate() !== +d! || at.getUTCHours() !== +h!;
+  if (rolledOver || +mi! > 59 || +sec > 59) return undefined;
   let china = at;
   if (zone) {
     const instant = Date.parse(value.trim());

@@ -1,13 +1,9 @@
 // The demo customer's orders over every status (some evaluated), the services a booking can
 // name and the evaluation tags.
+import { orderNumber } from '../api/kit.ts';
 import type { CommentTag, Order, OrderComment, SavedAddress, ServiceLabel } from '../state.ts';
 import { PIC1, PIC2, PIC3 } from './home.ts';
 import { CUSTOMER_ID, HOME, OFFICE, PARENTS, WORKER_ID, place } from './users.ts';
-
-/** The order number of an order id. */
-export function orderNumber(id: number): string {
-  return `CD2026${String(id).padStart(8, '0')}`;
-}
 
 function order(
   id: number,
@@ -59,6 +55,7 @@ export const orders: Order[] = [
       is_satisfaction: 1,
       starlevel: 5,
       tagIds: [1, 3],
+      pics: ['/comments/roof-1.png', '/comments/roof-2.png'],
     },
   }),
   order(3002, 4, '卫生间补漏', '2026-10-15 14:00:00', '卫生间地面渗水到楼下邻居家', {
@@ -70,6 +67,7 @@ export const orders: Order[] = [
       is_satisfaction: 1,
       starlevel: 4,
       tagIds: [2, 4],
+      pics: ['/comments/bathroom-1.png'],
     },
   }),
   order(3003, 4, '外墙渗水维修', '2026-10-22 10:00:00', '北面外墙窗边渗水，墙皮起泡', {
@@ -81,6 +79,7 @@ export const orders: Order[] = [
       is_satisfaction: 0,
       starlevel: 2,
       tagIds: [3],
+      pics: [],
     },
   }),
   order(3004, 5, '厨房防水', '2026-10-28 15:00:00', '厨房水槽下方柜体发霉，已自行处理'),

@@ -1,0 +1,61 @@
+// Personal messages of the demo customer and the demo worker, some still unread.
+import type { PersonalMessage } from '../state.ts';
+import { CUSTOMER_ID, WORKER_ID } from './users.ts';
+
+export const messages: PersonalMessage[] = [
+  {
+    id: 7001,
+    userId: CUSTOMER_ID,
+    mtype: 1,
+    type: null,
+    object_id: null,
+    title: '欢迎使用澄盾防水服务',
+    content: '感谢您注册澄盾。下单后调度会尽快为您分配师傅，师傅上门确认金额后即可在线支付。',
+    intime: '2026-10-01 08:00:00',
+    read_status: 1,
+  },
+  {
+    id: 7002,
+    userId: CUSTOMER_ID,
+    mtype: 2,
+    type: 2,
+    object_id: 3008,
+    title: '师傅已确认订单金额，请及时支付',
+    content: '',
+    intime: '2026-11-13 17:20:00',
+    read_status: 2,
+  },
+  {
+    id: 7003,
+    userId: CUSTOMER_ID,
+    mtype: 2,
+    type: 2,
+    object_id: 3012,
+    title: '您的订单已分配师傅',
+    content: '',
+    intime: '2026-11-26 10:05:00',
+    read_status: 2,
+  },
+  {
+    id: 7004,
+    userId: WORKER_ID,
+    mtype: 1,
+    type: null,
+    object_id: null,
+    title: '冬季施工安全提醒',
+    content: '低温天气施工前请确认基层干燥，注意高处作业安全。',
+    intime: '2026-11-20 09:00:00',
+    read_status: 1,
+  },
+  {
+    id: 7005,
+    userId: WORKER_ID,
+    mtype: 2,
+    type: 1,
+    object_id: 3012,
+    title: '您有新的订单待确认金额',
+    content: '',
+    intime: '2026-11-26 10:05:00',
+    read_status: 2,
+  },
+];
