@@ -52,8 +52,12 @@ export const DEEP_LINKS = [
     segment: 'sf-gl-order',
     load: () => import('../pages/sf-gl-order/sf-gl-order').then((m) => m.SfGlOrderPage),
   },
-  { name: 'SfMinePage', segment: 'sf-mine' },
-  { name: 'SfMyCommentPage', segment: 'sf-my-comment' },
+  { name: 'SfMinePage', segment: 'sf-mine', load: () => import('../pages/sf-mine/sf-mine').then((m) => m.SfMinePage) },
+  {
+    name: 'SfMyCommentPage',
+    segment: 'sf-my-comment',
+    load: () => import('../pages/sf-my-comment/sf-my-comment').then((m) => m.SfMyCommentPage),
+  },
   { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
   {
     name: 'SfOrderDetailsPage',
@@ -77,7 +81,11 @@ export const DEEP_LINKS = [
   },
   { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
   { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
-  { name: 'YhEvaluationPage', segment: 'yh-evaluation' },
+  {
+    name: 'YhEvaluationPage',
+    segment: 'yh-evaluation',
+    load: () => import('../pages/yh-evaluation/yh-evaluation').then((m) => m.YhEvaluationPage),
+  },
   {
     name: 'YhFamilyOrderPage',
     segment: 'yh-family-order',
@@ -85,7 +93,11 @@ export const DEEP_LINKS = [
   },
   { name: 'YhFeedbackPage', segment: 'yh-feedback' },
   { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
-  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
+  {
+    name: 'YhIndexPage',
+    segment: 'yh-index',
+    load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage),
+  },
   { name: 'YhMinePage', segment: 'yh-mine' },
   {
     name: 'YhNewAddressPage',
