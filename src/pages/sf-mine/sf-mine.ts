@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { PageName } from '../../app/deep-links';
-import { UserProfile, emptyProfile, profileOf } from '../../app/models/profile';
+import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
@@ -41,7 +41,7 @@ export class SfMinePage {
   /** Not read: the tab root takes no parameters. */
   navParams: NavParams = {};
 
-  readonly userMessage = signal<UserProfile>(emptyProfile());
+  readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
   readonly headpic = computed(() => this.userMessage().headpic || DEFAULT_HEADPIC);
   readonly tiles = WORKER_TILES;
 
