@@ -146,6 +146,7 @@ test('a worker changes the phone number with the code; the new number signs in, 
   const screen = modifyScreen(page);
   await expect(screen.locator('ion-title')).toHaveText('修改手机号');
   await expect(screen.getByTestId('current')).toHaveText(`当前手机号:${ACCOUNTS.worker.phone}`);
+  expect(await screen.getByTestId('current').textContent()).toBe(` 当前手机号:${ACCOUNTS.worker.phone}`);
 
   const codeButton = screen.getByRole('button', { name: '获取验证码' });
   await codeButton.click();

@@ -23,7 +23,7 @@ export type CropperClass = typeof Cropper;
 /** Cropper.js, fetched when the first picture is shown; tests hand in their own. */
 export const CROPPER_LOADER = new InjectionToken<() => Promise<CropperClass>>('CropperLoader', {
   providedIn: 'root',
-  factory: () => () => import('cropperjs').then((m) => m.default),
+  factory: () => () => import('cropperjs/dist/cropper.esm.js').then((m) => m.default),
 });
 
 /**

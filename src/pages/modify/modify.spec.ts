@@ -74,7 +74,7 @@ describe('ModifyPage', () => {
       '[0-9]*',
     ]);
     expect([code.type, code.placeholder]).toEqual(['tel', '请输入验证码']);
-    expect(codeButton().textContent).toBe('获取验证码');
+    expect(codeButton().textContent!.trim()).toBe('获取验证码');
   });
 
   describe('"获取验证码"', () => {
@@ -115,7 +115,7 @@ describe('ModifyPage', () => {
       codeButton().click();
       fixture.detectChanges();
       expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('该手机号已被使用');
-      expect(codeButton().textContent).toBe('获取验证码');
+      expect(codeButton().textContent!.trim()).toBe('获取验证码');
       http.answer({ success: true, message: '验证码已发送' });
       codeButton().click();
       fixture.detectChanges();

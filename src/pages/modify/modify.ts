@@ -18,6 +18,9 @@ import { AlertService } from '../../app/services/alert.service';
 import { AccountNumber } from '../../app/services/api/account-api';
 import { ProfileApi } from '../../app/services/api/profile-api';
 
+/** Shown before the current number, leading space and all. */
+export const CURRENT_LABEL = ' 当前手机号:';
+
 /** The phone change: a new number, proven with a bind code, becomes the account's. */
 @Component({
   selector: 'page-modify',
@@ -46,6 +49,7 @@ export class ModifyPage {
   /** `user`: "admin" for the dispatcher's account, read at each load and at the change. */
   navParams: NavParams = {};
 
+  readonly currentLabel = CURRENT_LABEL;
   readonly userMessage = signal<UserProfile>(emptyProfile());
   readonly username = computed(() => this.userMessage().username);
   /** The new number: a number once typed, null once cleared. */
