@@ -132,6 +132,8 @@ test('push notifications open a named screen; unknown names and bad JSON open no
 
   await pushNotification(page, { data: { pushPageName: 'RegisteredPage', pushParams: '{"id":5}' } });
   await expect(topPage(page, 'page-registered')).toBeVisible();
+  // A back key while the screen still slides in is not done: wait until the sign-in is hidden beneath it.
+  await expect(page.locator('page-login.ion-page-hidden')).toHaveCount(1);
   await backKey(page);
   await expect(topPage(page, 'page-login')).toBeVisible();
 });

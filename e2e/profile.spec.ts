@@ -7,7 +7,6 @@ import {
   expectDialog,
   openApp,
   post,
-  pushNotification,
   requests,
   signIn,
   submitSignIn,
@@ -24,9 +23,20 @@ const headpicScreen = (page: Page) => topPage(page, 'page-update-headpic');
 const modifyScreen = (page: Page) => topPage(page, 'page-modify');
 const feedbackScreen = (page: Page) => topPage(page, 'page-yh-feedback');
 
-/** Opens a screen on top of the root stack, as a push notification does. */
-async function openScreen(page: Page, pushPageName: string, params?: Record<string, unknown>): Promise<void> {
-  await pushNotification(page, { data: { pushPageName, pushParams: params ? JSON.stringify(params) : '' } });
+/** Signs the role in and opens its own page: the customer's from the home's tile, the others' from the tab "我的". */
+async function ownPage(page: Page, role: Role) {
+  const first = await signIn(page, role);
+  if (role === 'customer') {
+    await first.getByRole('button', { name: '我的', exact: true }).click();
+    return topPage(page, 'page-yh-mine');
+  }
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  return page.locator(role === 'worker' ? 'page-tabs page-sf-mine' : 'page-tabs page-gl-mine');
+}
+
+async function openPersonalData(page: Page, role: Role) {
+  await (await ownPage(page, role)).getByRole('button', { name: '我的信息' }).click();
+  await expect(personalData(page)).toBeVisible();
 }
 
 async function profileOnServer(page: Page, role: Role) {
@@ -51,8 +61,7 @@ function pictureSize(page: Page, src: string): Promise<[number, number]> {
 }
 
 test('a customer changes the name, then the head picture with a chosen file, cropped', async ({ page }) => {
-  await signIn(page, 'customer');
-  await openScreen(page, 'YhPersonalDataPage');
+  await openPersonalData(page, 'customer');
   const screen = personalData(page);
   await expect(screen.locator('ion-title')).toHaveText('我的信息');
   await expect(screen.locator('input[name=realname]')).toHaveValue('张女士');
@@ -136,8 +145,7 @@ test('a worker changes the phone number with the code; the new number signs in, 
   page,
 }) => {
   const NEW = '13900000077';
-  await signIn(page, 'worker');
-  await openScreen(page, 'YhPersonalDataPage');
+  await openPersonalData(page, 'worker');
   await expect(personalData(page).getByTestId('username')).toHaveText(ACCOUNTS.worker.phone);
   await personalData(page)
     .getByRole('button', { name: /手机号/ })
@@ -190,10 +198,12 @@ test('a worker changes the phone number with the code; the new number signs in, 
 });
 
 test("the dispatcher's data comes from the dispatcher's path, and a picture goes with role admin", async ({ page }) => {
-  await signIn(page, 'dispatcher');
-  await openScreen(page, 'YhPersonalDataPage', { user: 'admin' });
+  const mine = await ownPage(page, 'dispatcher');
+  await expect(mine.locator('own-head .name')).toHaveText('王调度');
+  const before = (await requests(page, 'userAdmin/userAdminShow')).length;
+  await mine.getByRole('button', { name: '我的信息' }).click();
   await expect(personalData(page).locator('input[name=realname]')).toHaveValue('王调度');
-  expect((await requests(page, 'userAdmin/userAdminShow')).length).toBe(1);
+  expect((await requests(page, 'userAdmin/userAdminShow')).length).toBe(before + 1);
   expect(await requests(page, 'user/userShow')).toEqual([]);
 
   await personalData(page).getByRole('button', { name: /头像/ }).click();
@@ -216,9 +226,14 @@ test.describe('feedback', () => {
   const PICTURES = [solidPng('red.png', [231, 76, 60]), solidPng('green.png', [46, 204, 113])];
   const TEXT = '希望增加夜间上门时段';
 
+  /** The customer reaches the feedback through the settings. */
+  async function openFeedback(page: Page) {
+    await (await ownPage(page, 'customer')).getByRole('button', { name: '设置', exact: true }).click();
+    await topPage(page, 'page-yh-set').getByRole('button', { name: '意见反馈' }).click();
+  }
+
   async function writeFeedback(page: Page) {
-    await signIn(page, 'customer');
-    await openScreen(page, 'YhFeedbackPage');
+    await openFeedback(page);
     const screen = feedbackScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('意见反馈');
     await screen.locator('textarea[name=content]').fill(TEXT);
@@ -242,7 +257,7 @@ test.describe('feedback', () => {
     await expectDialog(page, '感谢您的反馈');
     await tapDialogButton(page, '确定');
     await expect(page.locator('page-yh-feedback')).toHaveCount(0);
-    await expect(topPage(page, 'page-yh-index')).toBeVisible();
+    await expect(topPage(page, 'page-yh-set')).toBeVisible();
 
     const [sent] = await requests(page, 'feedback/saveFeedback');
     expect(sent!.params['content']).toBe(TEXT);
@@ -280,8 +295,7 @@ test.describe('feedback', () => {
   });
 
   test('an empty text is checked before anything is asked', async ({ page }) => {
-    await signIn(page, 'customer');
-    await openScreen(page, 'YhFeedbackPage');
+    await openFeedback(page);
     await feedbackScreen(page).getByRole('button', { name: '提交' }).click();
     await expectDialog(page, '请输入反馈信息');
     await tapDialogButton(page, '确定');

@@ -57,6 +57,8 @@ test('a push notification opens its screen above the tabs, and the back key retu
     (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push({ data: { pushPageName: 'HomePage' } }),
   );
   await expect(page.locator('ion-app > ion-nav > page-home')).toBeVisible();
+  // A back key while the screen still slides in is not done: wait until the tabs are hidden beneath it.
+  await expect(page.locator('ion-app > ion-nav > page-tabs.ion-page-hidden')).toHaveCount(1);
   await backKey(page);
   await expect(page.locator('ion-app > ion-nav > page-home')).toHaveCount(0);
   await expect(topPage(page, 'page-tabs').locator('ion-tab-bar')).toBeVisible();

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { SMS_CODE } from './api/account.ts';
 import { CUSTOMER_ID, WORKER_CHEN_ID, WORKER_ID } from './fixture.ts';
-import { jpegText, PHONE, TOKEN, useServer, type Form } from './testing.ts';
+import { api, jpegText, PHONE, TOKEN, useServer, type Form } from './testing.ts';
 
 const server = useServer();
 
@@ -31,13 +31,75 @@ describe('user/userShow', () => {
 });
 
 describe('userAdmin/userAdminShow', () => {
-  it("gives the dispatcher the own profile and refuses the other roles", async () => {
-    const profile = await server.data('userAdmin/userAdminShow', { token: TOKEN.dispatcher });
-    assert.deepEqual([profile.realname, profile.username], ['王调度', PHONE.dispatcher]);
-    assert.match(profile.headpic, /^http:\/\/.*\/assets\/imgs\/images\/user\.jpg$/);
-    await server.refused('userAdmin/userAdminShow', { token: TOKEN.customer }, '仅调度账号可以进行此操作');
-    await server.refused('userAdmin/userAdminShow', {}, '请先登录', '40005');
+  it("gives the dispatcher the own profile, the picture's address from the Host header", async () => {
+    const { body } = await api(
+      server.app,
+      'userAdmin/userAdminShow',
+      { token: TOKEN.dispatcher },
+      { host: 'phone.test:8100' },
+    );
+    assert.equal(body.success, true);
+    assert.deepEqual(body.data, {
+      headpic: 'http://phone.test:8100/assets/imgs/images/user.jpg',
+      realname: '王调度',
+      username: PHONE.dispatcher,
+    });
   });
+
+  it('asks to sign in, and refuses customers and workers', async () => {
+    await server.refused('userAdmin/userAdminShow', {}, '请先登录', '40005');
+    for (const role of ['customer', 'worker'] as const) {
+      await server.refused('userAdmin/userAdminShow', { token: TOKEN[role] }, '仅调度账号可以进行此操作');
+    }
+  });
+});
+
+describe('user/updatePwd', () => {
+  const login = (role: keyof typeof PHONE, password: string) =>
+    api(server.app, 'user/login', { username: PHONE[role], password });
+
+  for (const role of ['customer', 'worker', 'dispatcher'] as const) {
+    it(`changes the ${role}'s password: the new one signs in, the old one no longer`, async () => {
+      const { body } = await api(server.app, 'user/updatePwd', {
+        token: TOKEN[role],
+        passwordOld: '123456',
+        password: 'abc7890',
+      });
+      assert.deepEqual(body, { success: true, code: 200, message: '密码修改成功' });
+      assert.equal((await login(role, 'abc7890')).body.success, true);
+      assert.deepEqual((await login(role, '123456')).body, { success: false, code: '1', message: '密码错误' });
+    });
+  }
+
+  for (const [what, form, message, code] of [
+    ['without a sign-in', { passwordOld: '123456', password: '654321' }, '请先登录', '40005'],
+    ['without the old password', { token: TOKEN.customer, password: '654321' }, '请输入原密码', '1'],
+    ['without a new password', { token: TOKEN.customer, passwordOld: '123456', password: '' }, '请输入新密码', '1'],
+    ['a wrong old password', { token: TOKEN.customer, passwordOld: '1234567', password: '654321' }, '原密码错误', '1'],
+    [
+      'a new password of 5 characters',
+      { token: TOKEN.customer, passwordOld: '123456', password: '65432' },
+      '新密码须为6-11位',
+      '1',
+    ],
+    [
+      'a new password of 12 characters',
+      { token: TOKEN.customer, passwordOld: '123456', password: '654321654321' },
+      '新密码须为6-11位',
+      '1',
+    ],
+    [
+      'a new password equal to the old one',
+      { token: TOKEN.customer, passwordOld: '123456', password: '123456' },
+      '新密码不能和原密码一致',
+      '1',
+    ],
+  ] as const) {
+    it(`refuses ${what} and keeps the password`, async () => {
+      await server.refused('user/updatePwd', form, message, code);
+      assert.equal((await login('customer', '123456')).body.success, true);
+    });
+  }
 });
 
 /** The profile of a role through its own path. */
@@ -98,7 +160,11 @@ describe('user/updateInfo', () => {
   for (const [what, form, message] of [
     ['no picture', { token: TOKEN.customer }, '请选择头像'],
     ['an empty picture', { token: TOKEN.customer, headpic: '' }, '请选择头像'],
-    ['a text that is no picture', { token: TOKEN.customer, headpic: 'data:text/plain;base64,aGVsbG8=' }, '图片格式有误'],
+    [
+      'a text that is no picture',
+      { token: TOKEN.customer, headpic: 'data:text/plain;base64,aGVsbG8=' },
+      '图片格式有误',
+    ],
     ['role "admin" from a customer', { token: TOKEN.customer, headpic: picture, role: 'admin' }, '账号类型不符'],
     ['no role from the dispatcher', { token: TOKEN.dispatcher, headpic: picture }, '账号类型不符'],
     ['an unknown role', { token: TOKEN.worker, headpic: picture, role: 'root' }, '参数格式有误：role'],
@@ -119,14 +185,17 @@ describe('the phone change: user/sendSms "bind", user/checkSms, user/updateiPhon
   const check = (token: string, username = NEW, smscode = SMS_CODE) =>
     server.call('user/checkSms', { type: 'bind', username, smscode, token });
 
-  it('changes the worker\'s number after the code check; the new number signs in, the old one no more', async () => {
+  it("changes the worker's number after the code check; the new number signs in, the old one no more", async () => {
     assert.deepEqual((await bindCode(TOKEN.worker)).body, { success: true, code: 200, message: '验证码已发送' });
     assert.deepEqual((await check(TOKEN.worker)).body, { success: true, code: 200, message: '验证成功' });
     const { body } = await server.call('user/updateiPhone', { token: TOKEN.worker, username: NEW });
     assert.deepEqual(body, { success: true, code: 200, message: '手机号修改成功' });
 
     assert.equal((await profileOf('worker')).username, NEW);
-    assert.deepEqual(await server.data('user/login', { username: NEW, password: '123456' }), { type: '1', uid: WORKER_ID });
+    assert.deepEqual(await server.data('user/login', { username: NEW, password: '123456' }), {
+      type: '1',
+      uid: WORKER_ID,
+    });
     await server.refused('user/login', { username: PHONE.worker, password: '123456' }, '该手机号未注册');
     // The proof is used up.
     await server.refused('user/updateiPhone', { token: TOKEN.worker, username: NEW }, '请先验证新手机号');
@@ -142,18 +211,38 @@ describe('the phone change: user/sendSms "bind", user/checkSms, user/updateiPhon
 
   it('sends a bind code only to a signed-in account, for a number nobody has', async () => {
     await server.refused('user/sendSms', { type: 'bind', username: NEW }, '请先登录', '40005');
-    await server.refused('user/sendSms', { type: 'bind', username: PHONE.customer, token: TOKEN.worker }, '该手机号已被使用');
+    await server.refused(
+      'user/sendSms',
+      { type: 'bind', username: PHONE.customer, token: TOKEN.worker },
+      '该手机号已被使用',
+    );
     assert.deepEqual((await server.app.inject({ method: 'GET', url: '/__test/sms' })).json(), []);
   });
 
   it('refuses a wrong or missing code, a code of another type, and a check without sign-in', async () => {
-    await server.refused('user/checkSms', { type: 'bind', username: NEW, smscode: SMS_CODE, token: TOKEN.worker }, '请先获取验证码');
+    await server.refused(
+      'user/checkSms',
+      { type: 'bind', username: NEW, smscode: SMS_CODE, token: TOKEN.worker },
+      '请先获取验证码',
+    );
     await server.call('user/sendSms', { type: 'register', username: NEW });
-    await server.refused('user/checkSms', { type: 'bind', username: NEW, smscode: SMS_CODE, token: TOKEN.worker }, '请先获取验证码');
+    await server.refused(
+      'user/checkSms',
+      { type: 'bind', username: NEW, smscode: SMS_CODE, token: TOKEN.worker },
+      '请先获取验证码',
+    );
     await bindCode(TOKEN.worker);
-    await server.refused('user/checkSms', { type: 'bind', username: NEW, smscode: '000000', token: TOKEN.worker }, '验证码错误');
+    await server.refused(
+      'user/checkSms',
+      { type: 'bind', username: NEW, smscode: '000000', token: TOKEN.worker },
+      '验证码错误',
+    );
     await server.refused('user/checkSms', { type: 'bind', username: NEW, token: TOKEN.worker }, '请输入验证码');
-    await server.refused('user/checkSms', { type: 'register', username: NEW, smscode: SMS_CODE, token: TOKEN.worker }, '参数格式有误：type');
+    await server.refused(
+      'user/checkSms',
+      { type: 'register', username: NEW, smscode: SMS_CODE, token: TOKEN.worker },
+      '参数格式有误：type',
+    );
     await server.refused('user/checkSms', { type: 'bind', username: NEW, smscode: SMS_CODE }, '请先登录', '40005');
     // Nothing was proven: the number cannot be changed.
     await server.refused('user/updateiPhone', { token: TOKEN.worker, username: NEW }, '请先验证新手机号');
@@ -182,7 +271,8 @@ describe('the phone change: user/sendSms "bind", user/checkSms, user/updateiPhon
 });
 
 describe('feedback/saveFeedback', () => {
-  const feedback = (form: Form) => server.call('feedback/saveFeedback', { token: TOKEN.customer, content: '希望增加夜间上门时段', ...form });
+  const feedback = (form: Form) =>
+    server.call('feedback/saveFeedback', { token: TOKEN.customer, content: '希望增加夜间上门时段', ...form });
 
   it('keeps the text and its pictures, with one picture or none', async () => {
     const sent = [[jpegText(0x11), jpegText(0x22)], [jpegText(0x33)], []];

@@ -1,9 +1,10 @@
-// Profile: the signed-in user's own record, its name and head picture, and feedback.
+// Profile: the signed-in user's own record, its name, head picture and password, and feedback.
 import type { State, User } from '../state.ts';
 import {
   absoluteUrl,
   BadRequest,
   chinaNow,
+  fail,
   list,
   ok,
   required,
@@ -26,6 +27,12 @@ function profileOf(user: User, baseUrl: string): Envelope {
   });
 }
 
+/** 6 to 11 characters, as the sign-in takes them. */
+function newPassword(value: string): string {
+  if (value.length < 6 || value.length > 11) throw new BadRequest('新密码须为6-11位');
+  return value;
+}
+
 /** A file name that no kept picture has: each head picture gets an address of its own. */
 function freshName(state: State, base: string): string {
   let n = 1;
@@ -46,6 +53,18 @@ export const profileRoutes: Routes = {
     if (realname.length > REALNAME_MAX) throw new BadRequest('真实姓名不能大于十个字符');
     user.realname = realname;
     return ok('姓名修改成功');
+  },
+
+  /** Any signed-in user; the new password signs in from now on. */
+  'user/updatePwd': (p, ctx) => {
+    const user = requireUser(ctx);
+    const passwordOld = required(p, 'passwordOld', '请输入原密码');
+    const password = required(p, 'password', '请输入新密码');
+    if (passwordOld !== user.password) return fail('原密码错误');
+    newPassword(password);
+    if (password === passwordOld) return fail('新密码不能和原密码一致');
+    user.password = password;
+    return ok('密码修改成功');
   },
 
   /** The head picture as a data text of a JPEG or PNG; it is served back as `headpic`. */

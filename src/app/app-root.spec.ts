@@ -6,6 +6,9 @@ import { NavService, StepBack } from './nav/nav.service';
 import { AlertService } from './services/alert.service';
 import { AppService } from './services/app.service';
 import { KivoService } from './services/kivo.service';
+import { NEVER } from 'rxjs';
+import { HttpService } from '../kit/http.service';
+import { FakeHttp } from '../testing/fakes';
 
 describe('AppRoot', () => {
   type Fn = ReturnType<typeof vi.fn>;
@@ -140,5 +143,136 @@ describe('AppRoot', () => {
     await start();
     win['kivoReceiveJPush'](notification);
     expect(nav.pushOnRoot.mock.calls).toEqual(pushed ? [pushed] : []);
+  });
+});
+
+/** The back key against the real root stack, tab screens and dialogs. */
+describe('AppRoot back key on real stacks and dialogs', () => {
+  let nav: NavService;
+  let rootStack: HTMLIonNavElement;
+  let errors: string[];
+  /** How many dialogs have been shown. */
+  let shown: number;
+  const countShown = () => shown++;
+  const win = window as unknown as Record<string, (arg?: unknown) => void>;
+  const backKey = () => win['kivoWebBack']();
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const dialogs = () => Array.from(document.querySelectorAll('ion-alert'));
+  async function until(check: () => unknown, ms = 3000): Promise<void> {
+    for (const end = Date.now() + ms; !check(); await wait(10)) {
+      if (Date.now() > end) throw new Error('timed out waiting for ' + check.toString());
+    }
+  }
+  /** The next back key lands as soon as a dialog is in the page, before it is shown. */
+  const backKeyWhenADialogComes = () => {
+    const watch = new MutationObserver(() => {
+      if (!dialogs().length) return;
+      watch.disconnect();
+      backKey();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  };
+  const pages = () => Array.from(rootStack.children, (el) => el.tagName.toLowerCase());
+
+  beforeEach(async () => {
+    localStorage.clear();
+    errors = [];
+    shown = 0;
+    document.addEventListener('ionAlertDidPresent', countShown);
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        // The tab roots ask for their lists; no answer comes.
+        { provide: HttpService, useValue: new FakeHttp().answerWith(NEVER) },
+        { provide: AppService, useValue: { checkUpdateVersion: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppRoot);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    nav = TestBed.inject(NavService);
+    rootStack = (fixture.nativeElement as HTMLElement).querySelector('ion-nav')!;
+    await until(() => rootStack.querySelector('page-login'));
+    // Stack operations run in order: this one, which finds nothing to pop, ends after the first root is set.
+    await nav.pop(rootStack);
+  });
+
+  afterEach(() => document.removeEventListener('ionAlertDidPresent', countShown));
+
+  it('a tab screen pushed above another is left with the back key, and the first one is tracked again', async () => {
+    // Each tab screen has started once its first tab shows its root (the worker's order list).
+    const started = () => rootStack.querySelectorAll('page-sf-gl-order').length;
+    await nav.setRoot('TabsPage');
+    await until(() => started() === 1);
+    await nav.pushOnRoot('TabsPage');
+    await until(() => started() === 2);
+    expect(pages()).toEqual(['page-tabs', 'page-tabs']);
+    // Let the second tab screen's first tab finish sliding in: a back key meanwhile is not done.
+    await wait(300);
+
+    backKey();
+    await until(() => pages().length === 1);
+    await wait(300);
+    expect(dialogs()).toEqual([]);
+
+    // The first tab screen's selected tab takes the next pushes, and the back key pops them there.
+    await nav.push('HomePage');
+    await nav.push('HomePage');
+    const firstTab = rootStack.querySelector('page-tabs')!.querySelector('ion-nav')!;
+    expect(firstTab.querySelectorAll('page-home')).toHaveLength(2);
+    backKey();
+    await until(() => firstTab.querySelectorAll('page-home').length === 1);
+    await wait(300);
+    expect(dialogs()).toEqual([]);
+    expect(pages()).toEqual(['page-tabs']);
+  });
+
+  it('a burst of back keys on a three-deep stack pops one screen and never pops the root away', async () => {
+    await nav.pushOnRoot('HomePage');
+    await nav.pushOnRoot('HomePage');
+    expect(pages()).toEqual(['page-login', 'page-home', 'page-home']);
+    for (let i = 0; i < 5; i++) backKey();
+    await wait(500);
+    expect(pages()).toEqual(['page-login', 'page-home']);
+    expect(errors.filter((e) => e.includes('root page'))).toEqual([]);
+  });
+
+  it('a back key while a pop runs is not done', async () => {
+    await nav.pushOnRoot('HomePage');
+    await nav.pushOnRoot('HomePage');
+    rootStack.addEventListener('ionNavWillChange', () => backKey(), { once: true });
+    backKey();
+    await wait(500);
+    expect(pages()).toEqual(['page-login', 'page-home']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('twenty back keys in one tick on a root screen ask one question', async () => {
+    for (let i = 0; i < 20; i++) backKey();
+    await until(() => dialogs().length > 0);
+    await wait(500);
+    expect(dialogs().map((d) => d.message)).toEqual(['您要退出APP吗?']);
+  });
+
+  it('a back key while a dialog is still opening closes it once it is shown, and the screen stays', async () => {
+    backKeyWhenADialogComes();
+    TestBed.inject(AlertService).alert('请输入手机号');
+    await until(() => shown === 1);
+    await until(() => dialogs().length === 0);
+    await wait(300);
+    expect(dialogs()).toEqual([]);
+    expect(pages()).toEqual(['page-login']);
+  });
+
+  it('a second back key closes the exit question even while it opens; a third asks again', async () => {
+    backKeyWhenADialogComes();
+    backKey();
+    await until(() => shown === 1);
+    await until(() => dialogs().length === 0);
+    backKey();
+    await until(() => shown === 2);
+    await wait(300);
+    expect(dialogs().map((d) => d.message)).toEqual(['您要退出APP吗?']);
   });
 });

@@ -36,6 +36,8 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   private readonly rootStack = viewChild.required(StackDirective);
   readonly rootPage = this.nav.rootPage;
+  /** The exit question is on its way or open: one at a time. */
+  private askingToExit = false;
 
   ngOnInit(): void {
     this.jsKivoFuns();
@@ -55,14 +57,14 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   /** The hardware back key. */
   async kivoWebBack(): Promise<void> {
-    const outcome = await this.nav.stepBack();
-    if (outcome === 'none') {
-      this.alerts.confirm('您要退出APP吗?', () =>
-        this.kivo.AndroidMethod.kivoExitApp(JSON.stringify({ type: 'finish' })),
-      );
-    } else if (outcome === false) {
-      await this.nav.closeTopDialog();
+    // A back key while the exit question is asked closes it.
+    if (this.askingToExit) {
+      if (await this.nav.closeTopDialog()) this.askingToExit = false;
+      return;
     }
+    const outcome = await this.nav.stepBack();
+    if (outcome === 'none') this.askToExit();
+    else if (outcome === false) await this.nav.closeTopDialog();
   }
 
   /** Opens the screen a push notification names, on the root stack above everything. */
@@ -103,6 +105,19 @@ export class AppRoot implements OnInit, AfterViewInit {
     this.statusBar.styleDefault();
     this.splashScreen.hide();
     this.updateAndroid();
+  }
+
+  private askToExit(): void {
+    this.askingToExit = true;
+    const closed = () => (this.askingToExit = false);
+    this.alerts.confirm(
+      '您要退出APP吗?',
+      () => {
+        closed();
+        this.kivo.AndroidMethod.kivoExitApp(JSON.stringify({ type: 'finish' }));
+      },
+      closed,
+    );
   }
 
   private isPresent(value: string | null): boolean {

@@ -61,4 +61,35 @@ describe('PagedList', () => {
     expect(list.more()).toBe(true);
     expect(list.empty()).toBe(false);
   });
+
+  it('an answer without a row list changes nothing, the empty state and load-more included', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1], totalRow: 1, lastPage: false });
+    list.receive({ totalRow: 0, lastPage: true });
+    list.receive({ list: null, totalRow: 0, lastPage: true });
+    expect(list.rows()).toEqual([1]);
+    expect(list.empty()).toBe(false);
+    expect(list.more()).toBe(true);
+  });
+
+  it('a start that keeps the rows shows them until page 1 replaces them', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1, 2], totalRow: 2, lastPage: false });
+    list.restart(true);
+    expect(list.rows()).toEqual([1, 2]);
+    expect(list.nextPage()).toBe(1);
+    list.receive({ list: [2, 3], totalRow: 2, lastPage: true }, true);
+    expect(list.rows()).toEqual([2, 3]);
+  });
+
+  it('removes the matching rows, and shows the empty state when none is left', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1, 2, 3], totalRow: 3, lastPage: true });
+    list.remove((n) => n === 2);
+    expect(list.rows()).toEqual([1, 3]);
+    expect(list.empty()).toBe(false);
+    list.remove(() => true);
+    expect(list.rows()).toEqual([]);
+    expect(list.empty()).toBe(true);
+  });
 });

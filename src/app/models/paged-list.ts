@@ -31,10 +31,13 @@ export class PagedList<T> {
     return this.page;
   }
 
-  /** A tab change or a pull-to-refresh: the list empties and starts again at page 1. */
-  restart(): void {
+  /**
+   * A tab change or a pull-to-refresh: the list empties and starts again at page 1. With
+   * `keepRows` the rows stay on screen until page 1 arrives and replaces them.
+   */
+  restart(keepRows = false): void {
     this.page = 0;
-    this.rows.set([]);
+    if (!keepRows) this.rows.set([]);
   }
 
   /** Raises the page counter and gives the page to ask for. */
@@ -43,12 +46,21 @@ export class PagedList<T> {
     return this.page;
   }
 
-  /** Takes one answer; an answer without its page record, or whose `list` is no list, changes nothing. */
-  receive(data: PageAnswer<T> | null | undefined): void {
+  /**
+   * Takes one answer: its rows are appended, or with `replace` take the place of those shown. An
+   * answer without its page record or without a row list changes nothing.
+   */
+  receive(data: PageAnswer<T> | null | undefined, replace = false): void {
     if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return;
     const list = data.list;
-    this.rows.update((rows) => [...rows, ...list]);
+    this.rows.update((rows) => (replace ? [...list] : [...rows, ...list]));
     this.empty.set(sameCode(data.totalRow, 0));
     this.more.set(data.lastPage !== true && data.lastPage !== 'true');
+  }
+
+  /** Takes the matching rows out; when none is left the empty state shows. */
+  remove(match: (row: T) => boolean): void {
+    this.rows.update((rows) => rows.filter((row) => !match(row)));
+    if (this.rows().length === 0) this.empty.set(true);
   }
 }

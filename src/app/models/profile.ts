@@ -1,27 +1,36 @@
-import { isRecord, textOrNumber } from './shape';
+import { isRecord, isText, textOrNumber } from './shape';
 
-/** The signed-in user as the profile requests return it; the screens read these three fields. */
+/** The `data` of `user/userShow` and `userAdmin/userAdminShow`; other fields are ignored. */
 export interface UserProfile {
-  /** Address of the head picture. */
+  /** The head picture's address. */
   headpic: string;
   realname: string;
   /** The mobile number, which is also the sign-in name. */
   username: string;
 }
 
-/** What a profile screen shows before the first answer. */
-export function emptyProfile(): UserProfile {
-  return { headpic: '', realname: '', username: '' };
+/** The `data` of `infoData/index`. */
+export interface InfoData {
+  /** The customer-service number. */
+  phone: string | number;
 }
 
+/** What a screen shows before the first answer. */
+export const EMPTY_PROFILE: UserProfile = { headpic: '', realname: '', username: '' };
+
 /**
- * The profile in an answer's `data`, or undefined when there is none. A field that is missing or
- * of no usable kind reads as the empty text; a number (a phone number sent as one) as its digits.
+ * The profile of an answer's `data`, or undefined when there is no record (the screen keeps what it
+ * shows). A field of another type reads as the empty text; a number as its text.
  */
 export function profileOf(data: unknown): UserProfile | undefined {
   if (!isRecord(data)) return undefined;
-  const field = (key: string) => String(textOrNumber(data[key]) ?? '');
-  return { headpic: field('headpic'), realname: field('realname'), username: field('username') };
+  const text = (value: unknown) => (isText(value) ? value : String(textOrNumber(value) ?? ''));
+  return { headpic: text(data['headpic']), realname: text(data['realname']), username: text(data['username']) };
+}
+
+/** The service number of an `infoData/index` answer, when it carries one. */
+export function servicePhoneOf(data: unknown): string | number | undefined {
+  return isRecord(data) ? textOrNumber(data['phone']) : undefined;
 }
 
 /** The navigation parameter `user` of the profile screens: "admin" names the dispatcher's account. */

@@ -95,10 +95,119 @@ describe('NavService', () => {
     expect(root.pop).not.toHaveBeenCalled();
   });
 
-  it('closeTopDialog dismisses the top alert', async () => {
-    overlays.alert = { dismiss: vi.fn() };
-    await nav.closeTopDialog();
-    expect(overlays.alert.dismiss).toHaveBeenCalledOnce();
+  describe('closeTopDialog', () => {
+    /** A dialog in the page; `shown` plays the start of its presentation. */
+    function dialog(tag = 'ion-alert', shown = true) {
+      const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+      el.dismiss = vi.fn(async () => true);
+      document.body.appendChild(el);
+      if (shown) present(el);
+      return el;
+    }
+    const present = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillPresent'), { bubbles: true }));
+    const leave = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillDismiss'), { bubbles: true }));
+    const eventName = (el: Element, what: string) => (el.tagName === 'ION-ALERT' ? 'ionAlert' : 'ionActionSheet') + what;
+
+    afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove()));
+
+    it('dismisses the top alert', async () => {
+      const below = dialog();
+      const top = dialog();
+      expect(await nav.closeTopDialog()).toBe(true);
+      expect(top.dismiss).toHaveBeenCalledOnce();
+      expect(below.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('dismisses an action sheet on top of an alert', async () => {
+      const alert = dialog();
+      const sheet = dialog('ion-action-sheet');
+      await nav.closeTopDialog();
+      expect(sheet.dismiss).toHaveBeenCalledOnce();
+      expect(alert.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('closes a dialog that is still opening as soon as its presentation begins', async () => {
+      const opening = dialog('ion-alert', false);
+      const closed = nav.closeTopDialog();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(opening.dismiss).not.toHaveBeenCalled();
+      present(opening);
+      expect(await closed).toBe(true);
+      expect(opening.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('passes over a dialog on its way out to the one beneath', async () => {
+      const below = dialog();
+      const leaving = dialog();
+      leave(leaving);
+      await nav.closeTopDialog();
+      expect(below.dismiss).toHaveBeenCalledOnce();
+      expect(leaving.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('reports false when no dialog is open', async () => {
+      expect(await nav.closeTopDialog()).toBe(false);
+    });
+  });
+
+  it('tab screens nest: the one on top is tracked, and the one beneath again once the top one goes', () => {
+    const root = fakeStack();
+    const [first, second] = [{} as Element, {} as Element];
+    const [firstTab, secondTab] = [fakeStack(), fakeStack()];
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    nav.registerTabs(first, () => firstTab as unknown as HTMLIonNavElement);
+    nav.registerTabs(second, () => secondTab as unknown as HTMLIonNavElement);
+    root.lastElementChild = second;
+    expect(nav.activeStack()).toBe(secondTab);
+    nav.unregisterTabs(second);
+    root.lastElementChild = first;
+    expect(nav.activeStack()).toBe(firstTab);
+  });
+
+  it.each([
+    ['the tab stack can go back: the tab stack pops', 2, 2, 'tab'],
+    ['the tab stack is at its root: the root stack pops', 1, 2, 'root'],
+    ['both are at their roots: nothing to go back to', 1, 1, 'none'],
+  ])('step back from a tab screen when %s', async (_case, tabDepth, rootDepth, popped) => {
+    const root = fakeStack(Array.from({ length: rootDepth }, (_, i) => i));
+    const tab = fakeStack(Array.from({ length: tabDepth }, (_, i) => i));
+    const host = {} as Element;
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    nav.registerTabs(host, () => tab as unknown as HTMLIonNavElement);
+    root.lastElementChild = host;
+    expect(await nav.stepBack()).toBe(popped === 'none' ? 'none' : true);
+    expect(tab.pop).toHaveBeenCalledTimes(popped === 'tab' ? 1 : 0);
+    expect(root.pop).toHaveBeenCalledTimes(popped === 'root' ? 1 : 0);
+  });
+
+  it('a step back while a stack operation runs is not done; once it has ended the next one pops', async () => {
+    const root = fakeStack([1, 2]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    let finish!: (done: boolean) => void;
+    root.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const pushed = nav.push('HomePage');
+    expect(await nav.stepBack()).toBe(false);
+    await vi.waitFor(() => expect(root.push).toHaveBeenCalled());
+    expect(await nav.stepBack()).toBe(false);
+    finish(true);
+    await pushed;
+    expect(await nav.stepBack()).toBe(true);
+    expect(root.pop).toHaveBeenCalledOnce();
+  });
+
+  it('back keys in one tick: the first steps back, the others are not done', async () => {
+    const root = fakeStack([1, 2, 3]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    expect(await Promise.all([nav.stepBack(), nav.stepBack(), nav.stepBack()])).toEqual([true, false, false]);
+    expect(root.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a pop never takes a stack below its root', async () => {
+    const root = fakeStack([1]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    expect(await nav.pop()).toBe(false);
+    expect(root.pop).not.toHaveBeenCalled();
+    expect(root.views).toEqual([1]);
   });
 });
 

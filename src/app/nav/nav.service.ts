@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Type, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,6 +15,21 @@ export interface PageProps {
 /** Outcome of one step back: nothing to go back to, done, or not done (a dialog is open, a transition runs). */
 export type StepBack = 'none' | boolean;
 
+type Dialog = HTMLIonAlertElement | HTMLIonActionSheetElement;
+
+/** The dialogs a back key closes: alerts, confirmations and action sheets. */
+const DIALOGS = 'ion-alert, ion-action-sheet';
+const DIALOG_EVENTS = {
+  willPresent: ['ionAlertWillPresent', 'ionActionSheetWillPresent'],
+  willDismiss: ['ionAlertWillDismiss', 'ionActionSheetWillDismiss'],
+};
+
+/** A tab screen on the root stack, and how it tells which of its stacks is active. */
+interface TabsRegistration {
+  host: Element;
+  active: () => HTMLIonNavElement | undefined;
+}
+
 /**
  * Our navigation layer over ion-nav. Screens are opened by page name through the deep-link table;
  * every stack operation runs in order, one after another, so a later root never loses to an
@@ -27,11 +42,32 @@ export class NavService {
   private readonly modals = inject(ModalController);
 
   private rootStack?: HTMLIonNavElement;
-  private tabs?: { host: Element; active: () => HTMLIonNavElement | undefined };
+  /** Tab screens in the order they came; a tab screen pushed above another registers on top of it. */
+  private readonly tabs: TabsRegistration[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /** Stack operations queued or running. */
+  private busy = 0;
+  /** A step back is being carried out. */
+  private stepping = false;
+  /** Dialogs whose presentation has begun, and dialogs on their way out. */
+  private readonly presenting = new WeakSet<Element>();
+  private readonly leaving = new WeakSet<Element>();
 
   /** Page name of the root stack's root screen. */
   readonly rootPage = signal<PageName>('LoginPage');
+
+  constructor() {
+    const presents = (event: Event) => void this.presenting.add(event.target as Element);
+    const leaves = (event: Event) => void this.leaving.add(event.target as Element);
+    const listeners = [
+      ...DIALOG_EVENTS.willPresent.map((name) => [name, presents] as const),
+      ...DIALOG_EVENTS.willDismiss.map((name) => [name, leaves] as const),
+    ];
+    for (const [name, listener] of listeners) document.addEventListener(name, listener);
+    inject(DestroyRef).onDestroy(() => {
+      for (const [name, listener] of listeners) document.removeEventListener(name, listener);
+    });
+  }
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.rootStack = nav;
@@ -39,11 +75,14 @@ export class NavService {
 
   /** The tab screen tells which of its stacks is active. */
   registerTabs(host: Element, active: () => HTMLIonNavElement | undefined): void {
-    this.tabs = { host, active };
+    this.unregisterTabs(host);
+    this.tabs.push({ host, active });
   }
 
+  /** Only the tab screen that goes is forgotten; one beneath it is tracked again. */
   unregisterTabs(host: Element): void {
-    if (this.tabs?.host === host) this.tabs = undefined;
+    const index = this.tabs.findIndex((tabs) => tabs.host === host);
+    if (index >= 0) this.tabs.splice(index, 1);
   }
 
   /** Makes the named screen the new root of the app's root stack; everything else goes. */
@@ -90,10 +129,11 @@ export class NavService {
     return this.pushByName(name, params, this.rootStack);
   }
 
+  /** Pops the given stack, or the active one; a stack's root screen is never popped. */
   pop(stack?: HTMLIonNavElement): Promise<boolean> {
     return this.run(async () => {
       const target = stack ?? this.activeStack();
-      return target ? target.pop() : false;
+      return !!target && (await target.canGoBack()) && target.pop();
     });
   }
 
@@ -103,32 +143,66 @@ export class NavService {
    */
   activeStack(): HTMLIonNavElement | undefined {
     const root = this.rootStack;
-    if (root && this.tabs) {
-      const top = root.lastElementChild;
-      if (top && top === this.tabs.host) return this.tabs.active() ?? root;
-    }
-    return root;
+    const top = root?.lastElementChild;
+    const tabs = top ? this.tabs.find((registration) => registration.host === top) : undefined;
+    return tabs?.active() ?? root;
   }
 
   /**
-   * One step back: an open dialog or action sheet blocks the step (not done), an open modal screen
-   * is closed, else the active stack pops; 'none' when there is nothing to go back to.
+   * One step back: an open dialog or action sheet blocks the step (not done), as does a stack
+   * operation under way; an open modal screen is closed; else the active stack pops, or the root
+   * stack when the active tab's stack is at its root. 'none' when there is nothing to go back to.
    */
   async stepBack(): Promise<StepBack> {
+    // Decided before anything is awaited, so that back keys in a burst see each other.
     // A dialog that is still opening counts as open, so a quick second back key never stacks a second one.
-    if (document.querySelector('ion-alert, ion-action-sheet')) return false;
-    if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
-    const modal = await this.modals.getTop();
-    if (modal) return modal.dismiss();
-    const stack = this.activeStack();
-    if (!stack || !(await stack.canGoBack())) return 'none';
-    return this.pop(stack);
+    if (this.stepping || this.busy > 0 || document.querySelector(DIALOGS)) return false;
+    this.stepping = true;
+    try {
+      if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
+      const modal = await this.modals.getTop();
+      if (modal) return await modal.dismiss();
+      const stack = await this.stackToPop();
+      if (!stack) return 'none';
+      // A transition that the toolkit runs itself (the back button) makes the pop not done.
+      return await this.run(() => stack.pop({ skipIfBusy: true }));
+    } finally {
+      this.stepping = false;
+    }
   }
 
-  /** Closes the topmost dialog or action sheet, if one is open. */
-  async closeTopDialog(): Promise<void> {
-    const top = (await this.alerts.getTop()) ?? (await this.sheets.getTop());
-    await top?.dismiss();
+  /**
+   * Closes the topmost dialog or action sheet, if one is open; one that is still opening closes as
+   * soon as it is shown. True when a dialog was closed.
+   */
+  async closeTopDialog(): Promise<boolean> {
+    const top = this.openDialogs().at(-1);
+    if (!top) return false;
+    // Once its presentation has begun, the dialog's own lock holds the dismissal until it is shown.
+    if (!this.presenting.has(top)) await this.presentationOf(top);
+    return top.dismiss();
+  }
+
+  private async stackToPop(): Promise<HTMLIonNavElement | undefined> {
+    const active = this.activeStack();
+    if (active && (await active.canGoBack())) return active;
+    const root = this.rootStack;
+    if (root && root !== active && (await root.canGoBack())) return root;
+    return undefined;
+  }
+
+  private openDialogs(): Dialog[] {
+    return Array.from(document.querySelectorAll<Dialog>(DIALOGS)).filter((dialog) => !this.leaving.has(dialog));
+  }
+
+  private presentationOf(dialog: Dialog): Promise<void> {
+    return new Promise((resolve) => {
+      const begun = () => {
+        for (const name of DIALOG_EVENTS.willPresent) dialog.removeEventListener(name, begun);
+        resolve();
+      };
+      for (const name of DIALOG_EVENTS.willPresent) dialog.addEventListener(name, begun);
+    });
   }
 
   private async resolve(name: string): Promise<Type<unknown> | undefined> {
@@ -146,7 +220,8 @@ export class NavService {
   }
 
   private run<T>(step: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(step, step);
+    this.busy++;
+    const next = this.queue.then(step, step).finally(() => this.busy--);
     this.queue = next.catch(() => undefined);
     return next;
   }

@@ -32,6 +32,8 @@ export class GalleryService {
       arrowNextTitle: '下一张',
       errorMsg: '图片加载失败',
       showHideAnimationType: 'fade',
+      // Full screen: nothing of the screen beneath shows through.
+      bgOpacity: 1,
     });
     gallery.on('destroy', () => {
       if (this.shown === gallery) this.shown = undefined;

@@ -136,6 +136,28 @@ describe('CityPage', () => {
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
+  it('two quick taps choose once: the second, within the pop delay, does nothing', async () => {
+    vi.useFakeTimers();
+    const page = create().componentInstance;
+    page.getCity('南通市');
+    await vi.advanceTimersByTimeAsync(5);
+    page.getCity('苏州市');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('cityName')).toBe('南通市');
+  });
+
+  it('a tap on a city without a name is no choice: a later tap still chooses', async () => {
+    vi.useFakeTimers();
+    const page = create().componentInstance;
+    page.getCity('');
+    page.getCity('南通市');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择城市！');
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('cityName')).toBe('南通市');
+  });
+
   it.each([[''], [null], [undefined]])('a city without a name (%j) says "请选择城市！", stores nothing and stays', async (name) => {
     vi.useFakeTimers();
     create().componentInstance.getCity(name);

@@ -46,6 +46,7 @@ export class CityPage implements OnInit, OnDestroy {
   readonly showTip = signal(false);
   readonly letter = signal<string | undefined>(undefined);
   private tipTimer?: ReturnType<typeof setTimeout>;
+  private chosen = false;
 
   ngOnInit(): void {
     this.getFirstLetterList();
@@ -63,8 +64,11 @@ export class CityPage implements OnInit, OnDestroy {
     );
   }
 
+  /** One choice per visit: a second tap before the screen has closed does nothing. */
   getCity(name: string | null | undefined): void {
+    if (this.chosen) return;
     if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
+    this.chosen = true;
     void this.store.set('cityName', name!);
     setTimeout(() => void this.nav.pop(), CLOSE_AFTER_CHOICE_MS);
   }

@@ -11,7 +11,7 @@ import { FieldValidators, FormValidator } from '../../kit/form-validator';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
-import { UserProfile, emptyProfile, profileOf } from '../../app/models/profile';
+import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
@@ -50,7 +50,7 @@ export class ModifyPage {
   navParams: NavParams = {};
 
   readonly currentLabel = CURRENT_LABEL;
-  readonly userMessage = signal<UserProfile>(emptyProfile());
+  readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
   readonly username = computed(() => this.userMessage().username);
   /** The new number: a number once typed, null once cleared. */
   readonly newUsername = signal<AccountNumber>('');

@@ -11,7 +11,7 @@ import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.servi
 import { PromptService } from '../../kit/prompt.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
-import { UserProfile, emptyProfile, profileOf } from '../../app/models/profile';
+import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
@@ -49,7 +49,7 @@ export class YhPersonalDataPage implements OnInit {
   navParams: NavParams = {};
 
   private role: unknown;
-  readonly userMessage = signal<UserProfile>(emptyProfile());
+  readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
   /** The name field; each profile answer puts the server's name back into it. */
   readonly realname = signal('');
   readonly headpic = computed(() => this.userMessage().headpic);

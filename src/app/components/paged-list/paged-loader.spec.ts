@@ -87,6 +87,36 @@ describe('PagedLoader', () => {
     expect(list.empty()).toBe(true);
   });
 
+  it('a reload keeps the rows until page 1 replaces them, and holds back load-more until then', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [1, 2], totalRow: 4, lastPage: false });
+    list.loadMore();
+    list.reload();
+    expect(list.rows()).toEqual([1, 2]);
+    list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1]);
+    // The load-more that was out before the reload is stale.
+    answer(1, { list: [3, 4], totalRow: 4, lastPage: true });
+    expect(list.rows()).toEqual([1, 2]);
+    answer(2, { list: [2, 3], totalRow: 3, lastPage: false });
+    expect(list.rows()).toEqual([2, 3]);
+    list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('a reload that is answered without data leaves the rows and appends the next page', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [1, 2], totalRow: 3, lastPage: false });
+    list.reload();
+    answer(1, undefined);
+    list.loadMore();
+    answer(2, { list: [3], totalRow: 3, lastPage: true });
+    expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+    expect(list.rows()).toEqual([1, 2, 3]);
+  });
+
   it('a failure goes to the error callback and frees the load-more', () => {
     const error = vi.fn();
     let fail = false;

@@ -25,7 +25,8 @@ export interface PagedLoaderOptions {
 
 /**
  * A paged list screen's loading: start again (a tab change, an entry, a pull-to-refresh), load
- * more, and the indicators that close after 1000 ms. An answer that belongs to an earlier start
+ * page 1 again in place (after a row was removed), load more, and the indicators that close after
+ * 1000 ms. An answer that belongs to an earlier start
  * is dropped, and only one load-more is out at a time, so no page is shown twice or under the
  * wrong tab. An answer without its page record changes nothing.
  */
@@ -57,14 +58,30 @@ export class PagedLoader<T> {
     this.generation += 1;
     this.loadingMore = false;
     this.list.restart();
-    this.load(false);
+    this.load('start');
+  }
+
+  /**
+   * Loads page 1 again while the rows stay on screen; its answer replaces them. Until it has come
+   * no load-more goes out, so no page is skipped or shown twice.
+   */
+  reload(): void {
+    this.generation += 1;
+    this.loadingMore = true;
+    this.list.restart(true);
+    this.load('reload');
   }
 
   /** Loads the next page, unless one is already on its way. */
   loadMore(): void {
     if (this.loadingMore) return;
     this.loadingMore = true;
-    this.load(true);
+    this.load('more');
+  }
+
+  /** Takes the matching rows off the screen; when none is left the empty state shows. */
+  remove(match: (row: T) => boolean): void {
+    this.list.remove(match);
   }
 
   /** Pull-to-refresh. */
@@ -79,12 +96,12 @@ export class PagedLoader<T> {
     closeLater(indicator);
   }
 
-  private load(more: boolean): void {
+  private load(kind: 'start' | 'more' | 'reload'): void {
     const generation = this.generation;
     const page = this.list.nextPage();
     const read = this.options.read ?? ((answer: AnswerEnvelope<unknown>) => answer.data);
     const done = () => {
-      if (more && generation === this.generation) this.loadingMore = false;
+      if (kind !== 'start' && generation === this.generation) this.loadingMore = false;
     };
     subscribeOnce(
       this.options.fetch(page),
@@ -92,7 +109,7 @@ export class PagedLoader<T> {
         done();
         if (generation !== this.generation) return;
         const data = read(answer);
-        if (isRecord(data)) this.list.receive(data as PageAnswer<T>);
+        if (isRecord(data)) this.list.receive(data as PageAnswer<T>, kind === 'reload');
       },
       (failure) => {
         done();

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
+import { AppService } from '../app.service';
+import { BookingOffer, BookingRecord } from '../../models/booking';
 import { sameCode } from '../../models/codes';
 import { OrderDetail, OrderId, OrderRow, WorkerRow } from '../../models/order';
 import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
@@ -19,6 +21,9 @@ export interface DetailNavParams {
   messageid?: unknown;
 }
 
+/** The payment payload of an accepted order goes through the app service's `post`, which adds the platform. */
+export const ORDER_SUBMIT_PATH = 'order/submit';
+
 export type OrderPageAnswer = AnswerEnvelope<PageAnswer<OrderRow>>;
 export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
 
@@ -29,6 +34,7 @@ export type OrderDetailAnswer = AnswerEnvelope<OrderDetail>;
 @Injectable({ providedIn: 'root' })
 export class OrderApi {
   private readonly http = inject(HttpService);
+  private readonly app = inject(AppService);
 
   /** The customer's list: tabs 1 to 4 ask for that status, tab 5 for completed orders not yet evaluated. */
   customerOrders(page: number, tab: unknown): Observable<OrderPageAnswer> {
@@ -75,6 +81,29 @@ export class OrderApi {
   /** The dispatcher gives a waiting order to one worker. */
   allocate(id: OrderId, workeruid: WorkerRow['uid']): Observable<AnswerEnvelope> {
     return this.http.httpPost('order/orderAllocation', { id, workeruid }, ON_ON);
+  }
+
+  /** The customer cancels an order that waits for allocation; the caller handles every failure. */
+  removeOrder(id: OrderId): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/removeOrder', { id }, OFF_OFF);
+  }
+
+  /**
+   * Asks for the payment payload of an accepted order, with the platform, covering the screen while
+   * it runs; the answer goes to `callback` as it came, failures to the shared error handler.
+   */
+  submitPayment(onumber: string | number | undefined, callback: (answer: AnswerEnvelope) => void): void {
+    this.app.post(ORDER_SUBMIT_PATH, { onumber }, callback);
+  }
+
+  /** The booking form's offer: the service labels and the default address. */
+  index(): Observable<AnswerEnvelope<BookingOffer>> {
+    return this.http.httpPost('order/index', {}, ON_OFF);
+  }
+
+  /** Books a visit; the screen is covered while it goes out. */
+  saveOrder(record: BookingRecord): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/saveOrder', { ...record }, ON_ON);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {

@@ -1,13 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
-import { UserProfile, isAdminUser } from '../../models/profile';
+import { InfoData, UserProfile, isAdminUser } from '../../models/profile';
 import { AccountNumber } from './account-api';
 import { OFF_OFF, ON_OFF, ON_ON } from './switches';
 
+export interface PasswordChange {
+  passwordOld: string;
+  password: string;
+}
+
 /**
- * The signed-in user's own account: the profile, its name, head picture and phone number, and
- * feedback. The server knows the account from the sign-in; `role` "admin" names the dispatcher's.
+ * The signed-in user's own account: the profile, its name, head picture, phone number and
+ * password, the service number of the own pages, and feedback. The server knows the account from
+ * the sign-in; `role` "admin" names the dispatcher's.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileApi {
@@ -26,6 +32,14 @@ export class ProfileApi {
   /** The profile of the account that the navigation parameter `user` names. */
   profile(user: unknown): Observable<AnswerEnvelope<UserProfile>> {
     return isAdminUser(user) ? this.userAdminShow() : this.userShow();
+  }
+
+  infoData(): Observable<AnswerEnvelope<InfoData>> {
+    return this.http.httpPost('infoData/index', {}, ON_OFF);
+  }
+
+  updatePwd({ passwordOld, password }: PasswordChange): Observable<AnswerEnvelope> {
+    return this.http.httpPost('user/updatePwd', { passwordOld, password }, ON_OFF);
   }
 
   /** No `role`: the name goes to the signed-in account whatever its kind. */
