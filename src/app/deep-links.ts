@@ -39,7 +39,7 @@ export const DEEP_LINKS = [
   { name: 'MessageDetailsPage', segment: 'message-details' },
   { name: 'MessageListPage', segment: 'message-list' },
   { name: 'MessagePage', segment: 'message' },
-  { name: 'ModifyPage', segment: 'modify' },
+  { name: 'ModifyPage', segment: 'modify', load: () => import('../pages/modify/modify').then((m) => m.ModifyPage) },
   { name: 'NewsPage', segment: 'news' },
   {
     name: 'RegisteredPage',
@@ -71,7 +71,11 @@ export const DEEP_LINKS = [
   },
   { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
-  { name: 'UpdateHeadpicPage', segment: 'update-headpic' },
+  {
+    name: 'UpdateHeadpicPage',
+    segment: 'update-headpic',
+    load: () => import('../pages/update-headpic/update-headpic').then((m) => m.UpdateHeadpicPage),
+  },
   { name: 'UserPage', segment: 'user', load: () => import('../pages/user/user').then((m) => m.UserPage) },
   { name: 'YhAboutUsPage', segment: 'yh-about-us' },
   {
@@ -95,7 +99,11 @@ export const DEEP_LINKS = [
     segment: 'yh-family-order',
     load: () => import('../pages/yh-family-order/yh-family-order').then((m) => m.YhFamilyOrderPage),
   },
-  { name: 'YhFeedbackPage', segment: 'yh-feedback' },
+  {
+    name: 'YhFeedbackPage',
+    segment: 'yh-feedback',
+    load: () => import('../pages/yh-feedback/yh-feedback').then((m) => m.YhFeedbackPage),
+  },
   { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
   { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
   { name: 'YhMinePage', segment: 'yh-mine', load: () => import('../pages/yh-mine/yh-mine').then((m) => m.YhMinePage) },
@@ -106,7 +114,11 @@ export const DEEP_LINKS = [
   },
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
   { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
-  { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
+  {
+    name: 'YhPersonalDataPage',
+    segment: 'yh-personal-data',
+    load: () => import('../pages/yh-personal-data/yh-personal-data').then((m) => m.YhPersonalDataPage),
+  },
   {
     name: 'YhProcessedDetailsPage',
     segment: 'yh-processed-details',
