@@ -1,5 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectDialog, post, requests, signIn, tapDialogButton, test, tokenOf, topPage, backKey } from './fixtures';
+import {
+  backKey,
+  chooseTime,
+  choosePictures,
+  dialog,
+  expect,
+  expectDialog,
+  post,
+  requests,
+  signIn,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 import { solidPng } from './pictures';
 
 const PICTURES = [solidPng('red.png', [231, 76, 60]), solidPng('blue.png', [52, 152, 219])];
@@ -24,32 +38,8 @@ async function openBooking(page: Page, entry: '家庭下单' | '企业下单') {
 const addressLine = (form: Locator) => form.getByTestId('address').locator('.value');
 const timeLine = (form: Locator) => form.getByTestId('appointment').locator('.value');
 
-/** Opens the picker, takes the date two days ahead at 10:30 and confirms; returns the expected ISO instant. */
-async function chooseTime(page: Page, form: Locator): Promise<{ iso: string; shown: string }> {
-  await form.getByTestId('appointment').click();
-  const picker = page.locator('ion-modal.time-sheet ion-datetime');
-  await expect(picker).toBeVisible();
-  const dateOption = picker.locator('ion-picker-column.date-column ion-picker-column-option').nth(2);
-  const day = await dateOption.evaluate((option) => String((option as unknown as { value: unknown }).value));
-  await dateOption.click();
-  const option = (column: string, text: string) =>
-    picker.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^${text}$`) });
-  await option('Select an hour', '10').click();
-  await option('Select a minute', '30').click();
-  await page.waitForTimeout(300);
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('ion-modal.time-sheet')).toHaveCount(1);
-  await expect(picker).toBeHidden();
-  const [y, m, d] = day.split('-').map((n) => n.padStart(2, '0'));
-  const shown = `${y}-${m}-${d} 10:30`;
-  const iso = await page.evaluate((local) => new Date(local).toISOString(), `${y}-${m}-${d}T10:30:00`);
-  return { iso, shown };
-}
-
 async function addPictures(page: Page, form: Locator): Promise<void> {
-  const chooserOpened = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: /最多6张/ }).click();
-  await (await chooserOpened).setFiles(PICTURES);
+  await choosePictures(page, form, PICTURES);
   await expect(form.locator('upload-pic .box img')).toHaveCount(2);
 }
 
