@@ -26,7 +26,7 @@ async function openAllocation(page: Page): Promise<Locator> {
 async function signInToList(page: Page): Promise<Locator> {
   await signIn(page, 'dispatcher');
   const list = topPage(page, 'page-gl-order');
-  await expect(list.locator('.status-tab.active')).toHaveText('待分配');
+  await expect(list.locator('.status-tab.selected')).toHaveText('待分配');
   return list;
 }
 
@@ -83,7 +83,7 @@ test('the dispatcher sees a waiting order under "待分配", allocates it to the
   await expect(topPage(page, 'page-tabs').locator('ion-tab-bar')).toBeVisible();
 
   // ...and shows under "已指派".
-  await list.getByRole('button', { name: '已指派' }).click();
+  await list.getByRole('tab', { name: '已指派' }).click();
   const allocated = list.locator('order-card', { hasText: ORDER_REMARK });
   await expect(allocated.locator('.label')).toHaveText('已指派');
   await expect(allocated.locator('.buttons button')).toHaveText(['查看详情']);
@@ -92,7 +92,7 @@ test('the dispatcher sees a waiting order under "待分配", allocates it to the
 
 test('"已完成" shows the amount behind "¥"', async ({ page }) => {
   const list = await signInToList(page);
-  await list.getByRole('button', { name: '已完成' }).click();
+  await list.getByRole('tab', { name: '已完成' }).click();
   const card = list.locator('order-card', { hasText: '顶楼屋面下雨后漏水' });
   await expect(card.locator('.label')).toHaveText('已完成');
   await expect(card.locator('.amount')).toHaveText('\u00A51280.00');

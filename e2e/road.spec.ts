@@ -293,7 +293,7 @@ test('the whole road: booked, allocated, priced, paid and evaluated, and the eva
     .toBe(48);
 
   // The dispatcher's details of the order show the evaluation.
-  await dispatcherList.getByRole('button', { name: '已完成' }).click();
+  await dispatcherList.getByRole('tab', { name: '已完成' }).click();
   await expect(dispatcherList.locator('.status-tab.active')).toHaveText('已完成');
   const completed = cardOf(dispatcherList);
   await expect(completed.locator('.label')).toHaveText('已完成');

@@ -60,7 +60,7 @@ describe('GlOrderPage', () => {
     page.ionViewWillEnter();
     await render();
     expect(texts('.status-tab')).toEqual(['待分配', '已指派', '已完成']);
-    expect(texts('.status-tab.active')).toEqual(['待分配']);
+    expect(texts('.status-tab.selected')).toEqual(['待分配']);
     expect(http.sent()).toEqual({ path: 'order/findOrder', params: { orderstatus: 1, page: 1, pageSize: 15 }, switches: ON_OFF });
   });
 
@@ -85,7 +85,7 @@ describe('GlOrderPage', () => {
       { orderstatus: 4, page: 1, pageSize: 15 },
       { orderstatus: 4, page: 1, pageSize: 15 },
     ]);
-    expect(texts('.status-tab.active')).toEqual(['已完成']);
+    expect(texts('.status-tab.selected')).toEqual(['已完成']);
     expect(page.list.rows()).toHaveLength(1);
   });
 
