@@ -159,7 +159,7 @@ test('the whole road: booked, allocated, priced, paid and evaluated, and the eva
   // The dispatcher sees it under "待分配" and gives it to the demo worker.
   await signIn(dispatcher, 'dispatcher');
   const dispatcherList = topPage(dispatcher, 'page-gl-order');
-  await expect(dispatcherList.locator('.status-tab.active')).toHaveText('待分配');
+  await expect(dispatcherList.locator('.status-tab.selected')).toHaveText('待分配');
   await expect(cardOf(dispatcherList).locator('.label')).toHaveText('待分配');
   await cardOf(dispatcherList).getByRole('button', { name: '去分配' }).click();
   const allocation = topPage(dispatcher, 'page-gl-distribution');
@@ -294,7 +294,7 @@ test('the whole road: booked, allocated, priced, paid and evaluated, and the eva
 
   // The dispatcher's details of the order show the evaluation.
   await dispatcherList.getByRole('tab', { name: '已完成' }).click();
-  await expect(dispatcherList.locator('.status-tab.active')).toHaveText('已完成');
+  await expect(dispatcherList.locator('.status-tab.selected')).toHaveText('已完成');
   const completed = cardOf(dispatcherList);
   await expect(completed.locator('.label')).toHaveText('已完成');
   await expect(completed.locator('.amount')).toHaveText(AMOUNT);
