@@ -9,7 +9,7 @@ export const SAMPLE_ORDER = {
   worker: '李师傅',
   phone: '13912345678',
   /** Province, city, district with its sub-district, street. */
-  address: '江苏省 南京市 鼓楼区湖南路街道 中山北路88号',
+  address: '江苏省 南京市 鼓楼区湖南路街道 中山路88号',
   onumber: '20181112100012345',
   reviewer: '小雨点',
 } as const;
