@@ -31,7 +31,11 @@ export const DEEP_LINKS = [
     load: () => import('../pages/gl-distribution/gl-distribution').then((m) => m.GlDistributionPage),
   },
   { name: 'GlMinePage', segment: 'gl-mine', load: () => import('../pages/gl-mine/gl-mine').then((m) => m.GlMinePage) },
-  { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
+  {
+    name: 'GlOrderDetailsPage',
+    segment: 'gl-order-details',
+    load: () => import('../pages/gl-order-details/gl-order-details').then((m) => m.GlOrderDetailsPage),
+  },
   { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
@@ -46,7 +50,11 @@ export const DEEP_LINKS = [
     segment: 'registered',
     load: () => import('../pages/registered/registered').then((m) => m.RegisteredPage),
   },
-  { name: 'SfConfirmOrderPage', segment: 'sf-confirm-order' },
+  {
+    name: 'SfConfirmOrderPage',
+    segment: 'sf-confirm-order',
+    load: () => import('../pages/sf-confirm-order/sf-confirm-order').then((m) => m.SfConfirmOrderPage),
+  },
   {
     name: 'SfGlOrderPage',
     segment: 'sf-gl-order',
@@ -58,7 +66,11 @@ export const DEEP_LINKS = [
     segment: 'sf-my-comment',
     load: () => import('../pages/sf-my-comment/sf-my-comment').then((m) => m.SfMyCommentPage),
   },
-  { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
+  {
+    name: 'SfOrderCompletedPage',
+    segment: 'sf-order-completed',
+    load: () => import('../pages/sf-order-completed/sf-order-completed').then((m) => m.SfOrderCompletedPage),
+  },
   {
     name: 'SfOrderDetailsPage',
     segment: 'sf-order-details',
@@ -69,7 +81,11 @@ export const DEEP_LINKS = [
     segment: 'sf-order-price',
     load: () => import('../pages/sf-order-price/sf-order-price').then((m) => m.SfOrderPricePage),
   },
-  { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
+  {
+    name: 'SfOrderReviewPage',
+    segment: 'sf-order-review',
+    load: () => import('../pages/sf-order-review/sf-order-review').then((m) => m.SfOrderReviewPage),
+  },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
   {
     name: 'UpdateHeadpicPage',
@@ -88,7 +104,11 @@ export const DEEP_LINKS = [
     segment: 'yh-change-password',
     load: () => import('../pages/yh-change-password/yh-change-password').then((m) => m.YhChangePasswordPage),
   },
-  { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
+  {
+    name: 'YhCompleteDetailsPage',
+    segment: 'yh-complete-details',
+    load: () => import('../pages/yh-complete-details/yh-complete-details').then((m) => m.YhCompleteDetailsPage),
+  },
   {
     name: 'YhEvaluationPage',
     segment: 'yh-evaluation',
@@ -112,7 +132,11 @@ export const DEEP_LINKS = [
     segment: 'yh-new-address',
     load: () => import('../pages/yh-new-address/yh-new-address').then((m) => m.YhNewAddressPage),
   },
-  { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
+  {
+    name: 'YhOrderDetailsPage',
+    segment: 'yh-order-details',
+    load: () => import('../pages/yh-order-details/yh-order-details').then((m) => m.YhOrderDetailsPage),
+  },
   { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
   {
     name: 'YhPersonalDataPage',
