@@ -14,7 +14,11 @@ export interface DeepLink {
 
 export const DEEP_LINKS = [
   { name: 'CityPage', segment: 'city', load: () => import('../pages/city/city').then((m) => m.CityPage) },
-  { name: 'DataStatisticsPage', segment: 'data-statistics' },
+  {
+    name: 'DataStatisticsPage',
+    segment: 'data-statistics',
+    load: () => import('../pages/data-statistics/data-statistics').then((m) => m.DataStatisticsPage),
+  },
   {
     name: 'ForgetPasswordPage',
     segment: 'forget-password',
@@ -28,7 +32,11 @@ export const DEEP_LINKS = [
   },
   { name: 'GlMinePage', segment: 'gl-mine' },
   { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
-  { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
+  {
+    name: 'GlOrderPage',
+    segment: 'gl-order',
+    load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage),
+  },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
   { name: 'MessageContentPage', segment: 'message-content' },
@@ -77,7 +85,11 @@ export const DEEP_LINKS = [
   },
   { name: 'YhFeedbackPage', segment: 'yh-feedback' },
   { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
-  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
+  {
+    name: 'YhIndexPage',
+    segment: 'yh-index',
+    load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage),
+  },
   { name: 'YhMinePage', segment: 'yh-mine' },
   {
     name: 'YhNewAddressPage',
@@ -85,7 +97,11 @@ export const DEEP_LINKS = [
     load: () => import('../pages/yh-new-address/yh-new-address').then((m) => m.YhNewAddressPage),
   },
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
-  { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
+  {
+    name: 'YhOrderPage',
+    segment: 'yh-order',
+    load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage),
+  },
   { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
   { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
   { name: 'YhSetPage', segment: 'yh-set' },
