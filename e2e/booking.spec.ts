@@ -13,7 +13,7 @@ const PARENTS = {
 
 async function openBooking(page: Page, entry: '家庭下单' | '企业下单') {
   const home = await signIn(page, 'customer');
-  await home.getByRole('img', { name: entry }).click();
+  await home.getByRole('button', { name: entry, exact: true }).click();
   const form = topPage(page, 'page-yh-family-order');
   await expect(form.locator('ion-title')).toHaveText(entry);
   // The offer has arrived once the labels are in the drop-down.

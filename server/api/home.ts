@@ -1,4 +1,5 @@
-// Home and city: the customer home's banners, notices and service phone, and the city list.
+// Home and city: the customer home's banners, notices and service phone, the city list, and the
+// service phone alone for the own pages.
 import { absoluteUrl, ok, text, type Routes } from './kit.ts';
 
 export const homeRoutes: Routes = {
@@ -8,6 +9,8 @@ export const homeRoutes: Routes = {
       notices: state.notices.map((n) => ({ ...n, pic: absoluteUrl(baseUrl, n.pic) })),
       data: state.servicePhone,
     }),
+
+  'infoData/index': (_p, { state }) => ok('获取成功', { phone: state.servicePhone }),
 
   'city/getCityList': (p, { state }) => {
     const q = (text(p, 'cityName') ?? '').trim();

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import type PhotoSwipe from 'photoswipe';
+import { loadStyleSheet } from '../../kit/style-sheet';
 
 /** A picture whose size could not be read still opens, at this size. */
 const FALLBACK_SIZE = { width: 1024, height: 768 };
-const STYLE_ID = 'photoswipe-style';
 
 /**
  * The full-screen photo gallery: opened over a list of pictures at the tapped one, with a close
@@ -12,6 +12,8 @@ const STYLE_ID = 'photoswipe-style';
 @Injectable({ providedIn: 'root' })
 export class GalleryService {
   private shown?: PhotoSwipe;
+  /** Galleries whose opening has ended: PhotoSwipe ignores a close while it is still opening. */
+  private readonly opened = new WeakSet<PhotoSwipe>();
 
   get isOpen(): boolean {
     return this.shown !== undefined;
@@ -21,7 +23,7 @@ export class GalleryService {
     const sources = pictures.filter((p) => typeof p === 'string' && p !== '');
     if (sources.length === 0) return;
     this.close();
-    loadStyle();
+    loadStyleSheet('photoswipe.css');
     const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([import('photoswipe'), Promise.all(sources.map(sizeOf))]);
     const gallery = new PhotoSwipeClass({
       dataSource: sources.map((src, i) => ({ src, ...sizes[i] })),
@@ -38,27 +40,21 @@ export class GalleryService {
     gallery.on('destroy', () => {
       if (this.shown === gallery) this.shown = undefined;
     });
+    gallery.on('openingAnimationEnd', () => this.opened.add(gallery));
     this.shown = gallery;
     gallery.init();
   }
+
 
   /** Closes the gallery if one is open; true when it was. */
   close(): boolean {
     const gallery = this.shown;
     if (!gallery) return false;
     this.shown = undefined;
-    gallery.close();
+    if (this.opened.has(gallery)) gallery.close();
+    else gallery.on('openingAnimationEnd', () => gallery.close());
     return true;
   }
-}
-
-function loadStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const link = document.createElement('link');
-  link.id = STYLE_ID;
-  link.rel = 'stylesheet';
-  link.href = 'photoswipe.css';
-  document.head.appendChild(link);
 }
 
 function sizeOf(src: string): Promise<{ width: number; height: number }> {
