@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, post, requests, signIn, test, tokenOf, topPage } from './fixtures';
+import { expect, post, requests, signIn, tapDialogButton, test, tokenOf, topPage } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
@@ -172,4 +172,25 @@ test('each return to the tab asks for the next page of the period and keeps the 
 
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 100));
   await expect.poll(() => barBackgrounds(screen)).toEqual(['rgba(31, 168, 253, 0.5)', 'rgba(31, 168, 253, 0.5)']);
+});
+
+test('the chart goes with the screen: after the logout no chart is left on its canvas', async ({ page }) => {
+  await openStatistics(page);
+  await expect.poll(async () => (await drawnChart(page))?.type).toBe('line');
+  const canvas = await page.evaluateHandle(() => document.querySelector('page-data-statistics canvas')!);
+
+  await topPage(page, 'page-tabs').locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('page-tabs page-gl-mine').getByRole('button', { name: '退出登录' }).click();
+  await tapDialogButton(page, '确认');
+  await expect(topPage(page, 'page-login')).toBeVisible();
+  await expect(page.locator('page-data-statistics')).toHaveCount(0);
+
+  const chartLeft = () =>
+    canvas.evaluate((el) =>
+      Boolean((window as unknown as { Chart: { getChart(c: Element): unknown } }).Chart.getChart(el)),
+    );
+  await expect.poll(chartLeft).toBe(false);
+  // Nothing draws on it later either (the drawing of an entry would come after 500 ms).
+  await page.waitForTimeout(700);
+  expect(await chartLeft()).toBe(false);
 });
