@@ -8,6 +8,7 @@ import type { Routes } from './api/kit.ts';
 import { messageRoutes } from './api/messages.ts';
 import { orderRoutes } from './api/orders.ts';
 import { profileRoutes } from './api/profile.ts';
+import { statisticsRoutes } from './api/statistics.ts';
 
 /** Joins the areas' tables; a path claimed by two areas is a mistake caught at start. */
 export function assemble(...areas: Routes[]): Routes {
@@ -29,4 +30,5 @@ export const routes: Routes = assemble(
   commentRoutes,
   messageRoutes,
   profileRoutes,
+  statisticsRoutes,
 );

@@ -6,6 +6,7 @@ import { addressesOf, addressRecord, readRegion } from './addresses.ts';
 import {
   absoluteUrl,
   BadRequest,
+  chinaNow,
   fail,
   id,
   list,
@@ -191,6 +192,7 @@ export function confirmPayment(state: State, prepayid: string): { order: Order }
   if (order.order_status === 3) {
     order.order_status = 4;
     order.comment_status = 0;
+    order.payment_time = chinaNow();
   } else if (order.order_status !== 4) {
     return { error: `the order is at status ${order.order_status}, not 3` };
   }

@@ -14,7 +14,11 @@ export interface DeepLink {
 
 export const DEEP_LINKS = [
   { name: 'CityPage', segment: 'city', load: () => import('../pages/city/city').then((m) => m.CityPage) },
-  { name: 'DataStatisticsPage', segment: 'data-statistics' },
+  {
+    name: 'DataStatisticsPage',
+    segment: 'data-statistics',
+    load: () => import('../pages/data-statistics/data-statistics').then((m) => m.DataStatisticsPage),
+  },
   {
     name: 'ForgetPasswordPage',
     segment: 'forget-password',
