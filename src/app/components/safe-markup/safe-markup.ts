@@ -105,7 +105,8 @@ export function cleanMarkup(sanitizer: DomSanitizer, markup: unknown): string {
 
 /**
  * Article and notice bodies from the server, formatted and sanitised: `<safe-markup [markup]="content()" />`.
- * A picture that fails to load is hidden rather than shown broken.
+ * With the class `sheet` it fills the screen as a white sheet. A picture that fails to load is
+ * hidden rather than shown broken.
  */
 @Component({
   selector: 'safe-markup',
