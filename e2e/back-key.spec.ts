@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, backKey, expect, expectDialog, openApp, pushNotification, signIn, stored, test, topPage } from './fixtures';
+import { ACCOUNTS, backKey, expect, expectDialog, openApp, pushNotification, stored, test, topPage, submitSignIn } from './fixtures';
 
 /** Plays the hardware back key `times` times in one tick, or `gapMs` apart. */
 async function backKeys(page: Page, times: number, gapMs?: number): Promise<void> {
@@ -50,7 +50,7 @@ async function expectNoDialog(page: Page): Promise<void> {
 
 test('a tab screen opened by a push notification is left with the back key, and the first tab screen is tracked again', async ({ page }) => {
   await openApp(page);
-  await signIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
+  await submitSignIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
   await expect(topPage(page, 'page-tabs')).toBeVisible();
   await pushNotification(page, { data: { pushPageName: 'TabsPage' } });
   await expect.poll(() => rootScreens(page)).toEqual(['page-tabs', 'page-tabs']);
@@ -61,12 +61,10 @@ test('a tab screen opened by a push notification is left with the back key, and 
   await expect.poll(() => rootScreens(page)).toEqual(['page-tabs']);
   await expectNoDialog(page);
 
-  // Screens of the remaining tab screen go onto its selected tab (whose own root is not built yet:
-  // a built screen stands in), and the back key pops them there.
+  // Screens of the remaining tab screen go onto its selected tab, and the back key pops them there.
   await page.evaluate(async () => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): { navService: { push(n: string): Promise<boolean> } } } }).ng;
     const nav = ng.getComponent(document.querySelector('page-tabs')!).navService;
-    await nav.push('HomePage');
     await nav.push('UserPage');
   });
   await expect(page.locator('page-tabs ion-nav page-user')).toBeVisible();
@@ -133,7 +131,7 @@ test('a back key while a dialog is still opening closes it once it is shown, and
 
 test('two quick taps on cities choose once: the screen beneath stays', async ({ page }) => {
   await openApp(page);
-  await signIn(page, ACCOUNTS.customer.phone, ACCOUNTS.customer.password);
+  await submitSignIn(page, ACCOUNTS.customer.phone, ACCOUNTS.customer.password);
   await expect(topPage(page, 'page-yh-index')).toBeVisible();
   await pushNotification(page, { data: { pushPageName: 'HomePage' } });
   await expect(topPage(page, 'page-home')).toBeVisible();

@@ -6,7 +6,9 @@ import { NavService, StepBack } from './nav/nav.service';
 import { AlertService } from './services/alert.service';
 import { AppService } from './services/app.service';
 import { KivoService } from './services/kivo.service';
+import { NEVER } from 'rxjs';
 import { HttpService } from '../kit/http.service';
+import { FakeHttp } from '../testing/fakes';
 
 describe('AppRoot', () => {
   type Fn = ReturnType<typeof vi.fn>;
@@ -181,7 +183,8 @@ describe('AppRoot back key on real stacks and dialogs', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: HttpService, useValue: {} },
+        // The tab roots ask for their lists; no answer comes.
+        { provide: HttpService, useValue: new FakeHttp().answerWith(NEVER) },
         { provide: AppService, useValue: { checkUpdateVersion: vi.fn() } },
       ],
     });
@@ -198,12 +201,15 @@ describe('AppRoot back key on real stacks and dialogs', () => {
   afterEach(() => document.removeEventListener('ionAlertDidPresent', countShown));
 
   it('a tab screen pushed above another is left with the back key, and the first one is tracked again', async () => {
-    // The tab roots are not built yet: each tab screen says so once its first tab starts.
+    // Each tab screen has started once its first tab shows its root (the worker's order list).
+    const started = () => rootStack.querySelectorAll('page-sf-gl-order').length;
     await nav.setRoot('TabsPage');
-    await until(() => errors.length === 1);
+    await until(() => started() === 1);
     await nav.pushOnRoot('TabsPage');
-    await until(() => errors.length === 2);
+    await until(() => started() === 2);
     expect(pages()).toEqual(['page-tabs', 'page-tabs']);
+    // Let the second tab screen's first tab finish sliding in: a back key meanwhile is not done.
+    await wait(300);
 
     backKey();
     await until(() => pages().length === 1);

@@ -20,7 +20,11 @@ export const DEEP_LINKS = [
     segment: 'forget-password',
     load: () => import('../pages/forget-password/forget-password').then((m) => m.ForgetPasswordPage),
   },
-  { name: 'GlCompleteDetailsPage', segment: 'gl-complete-details' },
+  {
+    name: 'GlCompleteDetailsPage',
+    segment: 'gl-complete-details',
+    load: () => import('../pages/gl-complete-details/gl-complete-details').then((m) => m.GlCompleteDetailsPage),
+  },
   {
     name: 'GlDistributionPage',
     segment: 'gl-distribution',
@@ -28,11 +32,7 @@ export const DEEP_LINKS = [
   },
   { name: 'GlMinePage', segment: 'gl-mine' },
   { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
-  {
-    name: 'GlOrderPage',
-    segment: 'gl-order',
-    load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage),
-  },
+  { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
   {
@@ -71,7 +71,11 @@ export const DEEP_LINKS = [
   { name: 'SfMinePage', segment: 'sf-mine' },
   { name: 'SfMyCommentPage', segment: 'sf-my-comment' },
   { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
-  { name: 'SfOrderDetailsPage', segment: 'sf-order-details' },
+  {
+    name: 'SfOrderDetailsPage',
+    segment: 'sf-order-details',
+    load: () => import('../pages/sf-order-details/sf-order-details').then((m) => m.SfOrderDetailsPage),
+  },
   {
     name: 'SfOrderPricePage',
     segment: 'sf-order-price',
@@ -86,32 +90,40 @@ export const DEEP_LINKS = [
     segment: 'yh-about-us',
     load: () => import('../pages/yh-about-us/yh-about-us').then((m) => m.YhAboutUsPage),
   },
-  { name: 'YhAddressPage', segment: 'yh-address' },
+  {
+    name: 'YhAddressPage',
+    segment: 'yh-address',
+    load: () => import('../pages/yh-address/yh-address').then((m) => m.YhAddressPage),
+  },
   { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
   { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
   { name: 'YhEvaluationPage', segment: 'yh-evaluation' },
-  { name: 'YhFamilyOrderPage', segment: 'yh-family-order' },
+  {
+    name: 'YhFamilyOrderPage',
+    segment: 'yh-family-order',
+    load: () => import('../pages/yh-family-order/yh-family-order').then((m) => m.YhFamilyOrderPage),
+  },
   { name: 'YhFeedbackPage', segment: 'yh-feedback' },
   {
     name: 'YhHelpCenterPage',
     segment: 'yh-help-center',
     load: () => import('../pages/yh-help-center/yh-help-center').then((m) => m.YhHelpCenterPage),
   },
-  {
-    name: 'YhIndexPage',
-    segment: 'yh-index',
-    load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage),
-  },
+  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
   { name: 'YhMinePage', segment: 'yh-mine' },
-  { name: 'YhNewAddressPage', segment: 'yh-new-address' },
-  { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
   {
-    name: 'YhOrderPage',
-    segment: 'yh-order',
-    load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage),
+    name: 'YhNewAddressPage',
+    segment: 'yh-new-address',
+    load: () => import('../pages/yh-new-address/yh-new-address').then((m) => m.YhNewAddressPage),
   },
+  { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
+  { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
   { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
-  { name: 'YhProcessedDetailsPage', segment: 'yh-processed-details' },
+  {
+    name: 'YhProcessedDetailsPage',
+    segment: 'yh-processed-details',
+    load: () => import('../pages/yh-processed-details/yh-processed-details').then((m) => m.YhProcessedDetailsPage),
+  },
   { name: 'YhSetPage', segment: 'yh-set' },
 ] as const satisfies readonly DeepLink[];
 

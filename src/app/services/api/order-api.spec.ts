@@ -106,4 +106,36 @@ describe('OrderApi', () => {
     queries.submitPayment('CD202600003008', callback);
     expect(post).toHaveBeenCalledExactlyOnceWith('order/submit', { onumber: 'CD202600003008' }, callback);
   });
+
+  it('the booking offer sends an empty record with switches on, off', () => {
+    queries.index().subscribe();
+    expect(sent()).toEqual({ path: 'order/index', keys: [], params: {}, switches: [{ handleFailedStatus: true, showLoading: false }] });
+  });
+
+  it('a booking sends its record as it stands with switches on, on', () => {
+    const record = {
+      lableid: '3',
+      province_id: '320000',
+      city_id: '320100',
+      district_id: '320106',
+      province_name: '江苏省',
+      city_name: '南京市',
+      district_name: '鼓楼区',
+      detail_address: '中山北路88号',
+      name: '张女士',
+      telnumber: '13800000002',
+      appointmenttime: '2027-01-05T02:30:00.000Z',
+      remark: '渗水',
+      pics: ['data:image/jpeg;base64,AAAA'],
+      locationcity: '南京市',
+      IDType: 1,
+    };
+    queries.saveOrder(record).subscribe();
+    expect(sent()).toEqual({
+      path: 'order/saveOrder',
+      keys: Object.keys(record),
+      params: record,
+      switches: [{ handleFailedStatus: true, showLoading: true }],
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService } from '../../../kit/http.service';
 import { AppService } from '../app.service';
+import { BookingOffer, BookingRecord } from '../../models/booking';
 import { sameCode } from '../../models/codes';
 import { OrderDetail, OrderId, OrderRow, WorkerRow } from '../../models/order';
 import { PAGE_SIZE, PageAnswer } from '../../models/paged-list';
@@ -93,6 +94,16 @@ export class OrderApi {
    */
   submitPayment(onumber: string | number | undefined, callback: (answer: AnswerEnvelope) => void): void {
     this.app.post(ORDER_SUBMIT_PATH, { onumber }, callback);
+  }
+
+  /** The booking form's offer: the service labels and the default address. */
+  index(): Observable<AnswerEnvelope<BookingOffer>> {
+    return this.http.httpPost('order/index', {}, ON_OFF);
+  }
+
+  /** Books a visit; the screen is covered while it goes out. */
+  saveOrder(record: BookingRecord): Observable<AnswerEnvelope> {
+    return this.http.httpPost('order/saveOrder', { ...record }, ON_ON);
   }
 
   private forwardedDetail({ id, comment_status, messageid }: DetailNavParams): Observable<OrderDetailAnswer> {

@@ -1,0 +1,149 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { subscribeOnce } from '../../kit/http.service';
+import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
+import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
+import { ContactCardComponent } from '../../app/components/order-details/contact-card';
+import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
+import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
+import { OrderBlockComponent } from '../../app/components/order-details/order-block';
+import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
+import { sameCode } from '../../app/models/codes';
+import {
+  ORDER_STATUS,
+  Order,
+  OrderService,
+  dispatcherStatusLabel,
+  isEvaluated,
+  serviceContent,
+  shown,
+  staffPaidText,
+} from '../../app/models/order';
+import {
+  DetailRecords,
+  detailRecordsOf,
+  districtThenDetailAddress,
+  emptyDetail,
+  workerLines,
+} from '../../app/models/order-details';
+import { textOrNumber } from '../../app/models/shape';
+import { NavParams } from '../../app/nav/nav.service';
+import { PageNav } from '../../app/nav/stack';
+import { OrderApi } from '../../app/services/api/order-api';
+
+/** What the dispatcher's details show at one status. */
+export interface DispatcherView {
+  title: string;
+  line: string;
+  label: string;
+  workerShown: boolean;
+  evaluationShown: boolean;
+  footer?: { button?: string; paid?: string };
+}
+
+const ASSIGNED = { title: '已指派', line: '您指派的订单已指派' };
+/** A state that no screen names; the worker stays hidden as for a waiting order. */
+const UNNAMED_STATUS = 5;
+
+/** Head, status label, blocks and footer by `order_status` (and `comment_status` at 4). */
+export function dispatcherView(order: Order): DispatcherView {
+  const status = order.order_status;
+  const label = dispatcherStatusLabel(status);
+  if (sameCode(status, ORDER_STATUS.WAITING)) {
+    return {
+      title: label,
+      line: '该订单等待分配',
+      label,
+      workerShown: false,
+      evaluationShown: false,
+      footer: { button: '去分配' },
+    };
+  }
+  if (sameCode(status, ORDER_STATUS.ALLOCATED) || sameCode(status, ORDER_STATUS.ACCEPTED)) {
+    return { ...ASSIGNED, label, workerShown: true, evaluationShown: false };
+  }
+  if (sameCode(status, ORDER_STATUS.COMPLETED)) {
+    return {
+      title: label,
+      line: '您指派的订单已完成',
+      label,
+      workerShown: true,
+      evaluationShown: isEvaluated(order.comment_status),
+      footer: { paid: staffPaidText(order.money) },
+    };
+  }
+  // Any other state, and the empty record before the first answer, shows the worker block.
+  return { title: '', line: '', label: '', workerShown: !sameCode(status, UNNAMED_STATUS), evaluationShown: false };
+}
+
+/** "用户信息": the labels "姓名： " and "电话： " carry a blank after the colon. */
+export function customerInfoLines(order: Order, service: OrderService): string[] {
+  return [
+    '订单号：' + shown(order.onumber),
+    '姓名： ' + shown(order.name),
+    '电话： ' + shown(order.tel_number),
+    '地址：' + districtThenDetailAddress(order),
+    serviceContent(service.name),
+    '预约上门时间：' + shown(order.appointment_time),
+    '问题描述：' + shown(order.remark),
+  ];
+}
+
+/** One order as the dispatcher sees it; a waiting one leads on to the allocation. Reads only. */
+@Component({
+  selector: 'page-gl-complete-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    HeaderFadeDirective,
+    DetailsHeadComponent,
+    ContactCardComponent,
+    OrderBlockComponent,
+    WorkerBlockComponent,
+    EvaluationBlockComponent,
+    DetailsFooterComponent,
+  ],
+  templateUrl: './gl-complete-details.html',
+  styleUrl: './gl-complete-details.scss',
+})
+export class GlCompleteDetailsPage {
+  private readonly api = inject(OrderApi);
+  private readonly nav = inject(PageNav);
+
+  navParams: NavParams = {};
+
+  /** The whole detail, replaced by each answer that carries one. */
+  readonly detail = signal<DetailRecords>(emptyDetail());
+
+  readonly view = computed(() => dispatcherView(this.detail().order));
+  readonly customerLines = computed(() => customerInfoLines(this.detail().order, this.detail().service));
+  readonly workerLines = computed(() =>
+    this.view().workerShown
+      ? workerLines(this.detail().worker ?? {}, this.detail().service, districtThenDetailAddress)
+      : undefined,
+  );
+
+  ionViewWillEnter(): void {
+    const id = textOrNumber(this.navParams['id']);
+    if (id === undefined) return;
+    subscribeOnce(this.api.dispatcherDetail(id), (answer) => {
+      const records = detailRecordsOf(answer.data);
+      if (records) this.detail.set(records);
+    });
+  }
+
+  allocate(): void {
+    void this.nav.push('GlDistributionPage', { id: this.navParams['id'] });
+  }
+}

@@ -1,0 +1,191 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
+import { Submission } from '../../kit/submission';
+import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
+import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
+import { ContactCardComponent } from '../../app/components/order-details/contact-card';
+import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
+import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
+import { OrderBlockComponent } from '../../app/components/order-details/order-block';
+import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
+import { sameCode } from '../../app/models/codes';
+import {
+  ORDER_STATUS,
+  Order,
+  OrderDetail,
+  customerPaidText,
+  customerStatusLabel,
+  isEvaluated,
+  shown,
+} from '../../app/models/order';
+import {
+  DetailRecords,
+  detailRecordsOf,
+  emptyDetail,
+  joinedAddress,
+  orderInfoLines,
+  spacedAddress,
+  workerLines,
+} from '../../app/models/order-details';
+import { textOrNumber } from '../../app/models/shape';
+import { NavParams } from '../../app/nav/nav.service';
+import { PageNav } from '../../app/nav/stack';
+import { AlertService } from '../../app/services/alert.service';
+import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
+import { OrderApi } from '../../app/services/api/order-api';
+import { PaymentService } from '../../app/services/payment.service';
+
+export const CANCEL_CONFIRM_TEXT = '确认取消？';
+
+export interface HeadView {
+  title: string;
+  line: string;
+  picture: string;
+}
+
+export type FooterAction = 'cancel' | 'pay' | 'evaluate';
+
+export interface CustomerFooter {
+  button?: string;
+  action?: FooterAction;
+  paid?: string;
+}
+
+const WAITING_PICTURE = 'assets/imgs/gl-dd.png';
+const HANDLED_PICTURE = 'assets/imgs/yh_wc.png';
+
+/** The head by status; a state without a label (5, or no answer yet) shows the picture alone. */
+export function customerHead(order: Order): HeadView {
+  const status = order.order_status;
+  const lines: [number, string][] = [
+    [ORDER_STATUS.WAITING, '您的订单正在分配中...'],
+    [ORDER_STATUS.ALLOCATED, '您的订单已分配'],
+    [ORDER_STATUS.ACCEPTED, '您的订单正在处理中...'],
+    [ORDER_STATUS.COMPLETED, isEvaluated(order.comment_status) ? '您的订单已完成' : '您可以对订单进行评价'],
+  ];
+  return {
+    title: customerStatusLabel(status),
+    line: lines.find(([code]) => sameCode(status, code))?.[1] ?? '',
+    picture: sameCode(status, ORDER_STATUS.WAITING) ? WAITING_PICTURE : HANDLED_PICTURE,
+  };
+}
+
+/** The footer by status; undefined where the screen shows none (2, 5, no answer yet). */
+export function customerFooter(order: Order): CustomerFooter | undefined {
+  const status = order.order_status;
+  if (sameCode(status, ORDER_STATUS.WAITING)) return { button: '取消订单', action: 'cancel' };
+  if (sameCode(status, ORDER_STATUS.ACCEPTED)) return { button: '在线支付', action: 'pay' };
+  if (sameCode(status, ORDER_STATUS.COMPLETED)) {
+    const paid = customerPaidText(order.money);
+    return sameCode(order.comment_status, 0) ? { button: '去评价', action: 'evaluate', paid } : { paid };
+  }
+  return undefined;
+}
+
+/** The contact person with two blanks before the phone; the address parts separated by single blanks. */
+export function customerContact(order: Order): { line: string; address: string } {
+  return { line: shown(order.name) + '  ' + shown(order.tel_number), address: spacedAddress(order) };
+}
+
+/** One of the customer's orders in full, with cancel, online payment and the way to the evaluation. */
+@Component({
+  selector: 'page-yh-processed-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    HeaderFadeDirective,
+    DetailsHeadComponent,
+    ContactCardComponent,
+    OrderBlockComponent,
+    WorkerBlockComponent,
+    EvaluationBlockComponent,
+    DetailsFooterComponent,
+  ],
+  templateUrl: './yh-processed-details.html',
+  styleUrl: './yh-processed-details.scss',
+})
+export class YhProcessedDetailsPage {
+  private readonly api = inject(OrderApi);
+  private readonly messages = inject(MessageApi);
+  private readonly alerts = inject(AlertService);
+  private readonly payments = inject(PaymentService);
+  private readonly nav = inject(PageNav);
+  private readonly destroyRef = inject(DestroyRef);
+
+  navParams: NavParams = {};
+
+  /** Empty records until the first answer: no head label, evaluation or footer, the worker block with empty values. */
+  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly cancel = new Submission();
+
+  readonly ord = computed(() => this.detail().order);
+  readonly head = computed(() => customerHead(this.ord()));
+  readonly contact = computed(() => customerContact(this.ord()));
+  readonly orderLines = computed(() => orderInfoLines(this.ord(), this.detail().service));
+  readonly workerLines = computed(() => {
+    const { worker, service } = this.detail();
+    return worker ? workerLines(worker, service, joinedAddress) : undefined;
+  });
+  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
+    isEvaluated(this.ord().comment_status) ? this.detail() : undefined,
+  );
+  readonly footer = computed(() => customerFooter(this.ord()));
+
+  ionViewWillEnter(): void {
+    const { id, comment_status, messageid, readid } = this.navParams;
+    subscribeOnce(this.api.customerDetail({ id, comment_status, messageid }), (answer) => this.show(answer));
+    sendReadMark(this.messages, readid);
+  }
+
+  tapFooter(): void {
+    const action = this.footer()?.action;
+    if (action === 'cancel') this.removeOrder();
+    else if (action === 'pay') this.payment();
+    else if (action === 'evaluate') void this.nav.push('YhEvaluationPage', { id: this.ord().id });
+  }
+
+  removeOrder(): void {
+    const id = textOrNumber(this.ord().id);
+    if (id === undefined) return;
+    this.alerts.confirm(CANCEL_CONFIRM_TEXT, () =>
+      this.cancel.send(
+        () => this.api.removeOrder(id),
+        (answer) => {
+          this.alerts.alert(answer.message ?? '');
+          if (answer.success) void this.nav.push('YhOrderPage');
+        },
+      ),
+    );
+  }
+
+  payment(): void {
+    this.payments.pay(textOrNumber(this.ord().onumber), {
+      alive: () => !this.destroyRef.destroyed,
+      // Shown at once, without asking the server; the next entry reads the server's record again.
+      paid: () =>
+        this.detail.update((detail) => ({
+          ...detail,
+          order: { ...detail.order, order_status: ORDER_STATUS.COMPLETED, comment_status: 0 },
+        })),
+    });
+  }
+
+  private show(answer: AnswerEnvelope<OrderDetail>): void {
+    if (!answer.success) return this.alerts.alert(answer.message ?? '');
+    const records = detailRecordsOf(answer.data);
+    if (!records) return;
+    this.detail.set(records);
+  }
+}
