@@ -92,7 +92,18 @@ export async function shellCalls(page: Page, name?: string): Promise<ShellCall[]
   return name ? log.filter((call) => call.name === name) : log;
 }
 
+/**
+ * Plays the hardware back key once no screen is sliding in or out: the app ignores a back key
+ * while a stack changes, as a user's thumb would wait for the screen.
+ */
 export async function backKey(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-nav')).every(
+      (nav) =>
+        Array.from(nav.children).filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
+          .length <= 1,
+    ),
+  );
   await page.evaluate(() => (window as unknown as { __kivoShell: { back(): void } }).__kivoShell.back());
 }
 

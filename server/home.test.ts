@@ -39,3 +39,9 @@ describe('home and cities', () => {
     });
   }
 });
+
+describe('infoData/index', () => {
+  it('gives the service phone', async () => {
+    assert.deepEqual(await server.data('infoData/index'), { phone: '400-826-5858' });
+  });
+});

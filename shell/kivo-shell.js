@@ -37,7 +37,9 @@
       // the payload's callback gets {code: 0}; any other code fails ({code: that code}); "none"
       // never answers
       pay: 0,
-      share: { code: '0', data: { result: 'success' } },
+      // "0" shares: the request's callback gets {code: "0", data: {result: "success"}}; any other
+      // code fails ({code: that code, data: {result: "fail"}}); "none" never answers
+      share: '0',
       // "0" with sample pictures, "-2" (use the file chooser), any other code, or "none" (never answers)
       uploadImage: '0'
     },
@@ -87,13 +89,20 @@
     if (!arg || typeof arg !== 'object') return;
     if (name === 'kivoLoginPayShare' && arg.callback) {
       if (arg.type === PAYMENT_TYPE) pay(arg);
-      else later(arg.callback, shell.answers.share);
+      else share(arg);
     } else if (name === 'kivoUploadImage' && arg.callback) {
       var code = shell.answers.uploadImage;
       if (code === 'none') return;
       var room = Math.max(0, parseInt(arg.maxnumber, 10) || 0);
       later(arg.callback, code === '0' ? { code: '0', data: samplePictures(Math.min(2, room)) } : { code: code });
     }
+  }
+
+  function share(request) {
+    var code = shell.answers.share;
+    if (code === 'none') return;
+    var done = String(code) === '0';
+    later(request.callback, { code: done ? '0' : code, data: { result: done ? 'success' : 'fail' } });
   }
 
   /** Plays the payment: on success the back-end hears of it before the app does. */
@@ -118,10 +127,19 @@
     });
   }
 
+  /** The log never keeps the WeChat secret of a share request: only whether one was sent. */
+  function logged(arg) {
+    var data = arg && typeof arg === 'object' ? arg.data : undefined;
+    if (!data || typeof data !== 'object' || !Object.prototype.hasOwnProperty.call(data, 'wxappsecret')) return arg;
+    var copy = {};
+    Object.keys(data).forEach(function (key) { copy[key] = key === 'wxappsecret' ? '(hidden)' : data[key]; });
+    return Object.assign({}, arg, { data: copy });
+  }
+
   function operation(name) {
     return function (json) {
       var arg = parse(json);
-      shell.log.push({ name: name, arg: arg });
+      shell.log.push({ name: name, arg: logged(arg) });
       answer(name, arg);
     };
   }

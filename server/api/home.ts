@@ -1,4 +1,5 @@
-// Home and city: the customer home's banners, notices and service phone, and the city list.
+// Home and city: the customer home's banners, notices and service phone, the city list, and the
+// service phone alone for the own pages.
 import { noticeRow } from './articles.ts';
 import { absoluteUrl, ok, text, type Routes } from './kit.ts';
 
@@ -9,6 +10,8 @@ export const homeRoutes: Routes = {
       notices: state.notices.map(noticeRow(baseUrl)),
       data: state.servicePhone,
     }),
+
+  'infoData/index': (_p, { state }) => ok('获取成功', { phone: state.servicePhone }),
 
   'city/getCityList': (p, { state }) => {
     const q = (text(p, 'cityName') ?? '').trim();

@@ -30,7 +30,7 @@ export const DEEP_LINKS = [
     segment: 'gl-distribution',
     load: () => import('../pages/gl-distribution/gl-distribution').then((m) => m.GlDistributionPage),
   },
-  { name: 'GlMinePage', segment: 'gl-mine' },
+  { name: 'GlMinePage', segment: 'gl-mine', load: () => import('../pages/gl-mine/gl-mine').then((m) => m.GlMinePage) },
   { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
   { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
@@ -68,8 +68,12 @@ export const DEEP_LINKS = [
     segment: 'sf-gl-order',
     load: () => import('../pages/sf-gl-order/sf-gl-order').then((m) => m.SfGlOrderPage),
   },
-  { name: 'SfMinePage', segment: 'sf-mine' },
-  { name: 'SfMyCommentPage', segment: 'sf-my-comment' },
+  { name: 'SfMinePage', segment: 'sf-mine', load: () => import('../pages/sf-mine/sf-mine').then((m) => m.SfMinePage) },
+  {
+    name: 'SfMyCommentPage',
+    segment: 'sf-my-comment',
+    load: () => import('../pages/sf-my-comment/sf-my-comment').then((m) => m.SfMyCommentPage),
+  },
   { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
   {
     name: 'SfOrderDetailsPage',
@@ -95,9 +99,17 @@ export const DEEP_LINKS = [
     segment: 'yh-address',
     load: () => import('../pages/yh-address/yh-address').then((m) => m.YhAddressPage),
   },
-  { name: 'YhChangePasswordPage', segment: 'yh-change-password' },
+  {
+    name: 'YhChangePasswordPage',
+    segment: 'yh-change-password',
+    load: () => import('../pages/yh-change-password/yh-change-password').then((m) => m.YhChangePasswordPage),
+  },
   { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
-  { name: 'YhEvaluationPage', segment: 'yh-evaluation' },
+  {
+    name: 'YhEvaluationPage',
+    segment: 'yh-evaluation',
+    load: () => import('../pages/yh-evaluation/yh-evaluation').then((m) => m.YhEvaluationPage),
+  },
   {
     name: 'YhFamilyOrderPage',
     segment: 'yh-family-order',
@@ -110,7 +122,7 @@ export const DEEP_LINKS = [
     load: () => import('../pages/yh-help-center/yh-help-center').then((m) => m.YhHelpCenterPage),
   },
   { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
-  { name: 'YhMinePage', segment: 'yh-mine' },
+  { name: 'YhMinePage', segment: 'yh-mine', load: () => import('../pages/yh-mine/yh-mine').then((m) => m.YhMinePage) },
   {
     name: 'YhNewAddressPage',
     segment: 'yh-new-address',
@@ -124,7 +136,7 @@ export const DEEP_LINKS = [
     segment: 'yh-processed-details',
     load: () => import('../pages/yh-processed-details/yh-processed-details').then((m) => m.YhProcessedDetailsPage),
   },
-  { name: 'YhSetPage', segment: 'yh-set' },
+  { name: 'YhSetPage', segment: 'yh-set', load: () => import('../pages/yh-set/yh-set').then((m) => m.YhSetPage) },
 ] as const satisfies readonly DeepLink[];
 
 /** The name of a screen of the table: a misspelt name does not build. */

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from './nav.service';
+import { GalleryService } from '../services/gallery.service';
 import { PageNav } from './stack';
 import { PageName } from '../deep-links';
 
@@ -93,6 +94,19 @@ describe('NavService', () => {
     expect(await nav.stepBack()).toBe(true);
     expect(overlays.modal.dismiss).toHaveBeenCalledOnce();
     expect(root.pop).not.toHaveBeenCalled();
+  });
+
+  it('step back closes an open photo gallery before it pops a screen', async () => {
+    const gallery = TestBed.inject(GalleryService);
+    const close = vi.spyOn(gallery, 'close').mockReturnValueOnce(true);
+    const root = fakeStack([1, 2]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    expect(await nav.stepBack()).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    expect(root.pop).not.toHaveBeenCalled();
+    // No gallery open: the screen pops.
+    expect(await nav.stepBack()).toBe(true);
+    expect(root.pop).toHaveBeenCalledOnce();
   });
 
   describe('closeTopDialog', () => {

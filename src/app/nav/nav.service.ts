@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PageName, findDeepLink } from '../deep-links';
+import { GalleryService } from '../services/gallery.service';
 
 /** The navigation parameters a screen is opened with: one record. */
 export type NavParams = Record<string, unknown>;
@@ -40,6 +41,7 @@ export class NavService {
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
+  private readonly gallery = inject(GalleryService);
 
   private rootStack?: HTMLIonNavElement;
   /** Tab screens in the order they came; a tab screen pushed above another registers on top of it. */
@@ -162,6 +164,8 @@ export class NavService {
       if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
       const modal = await this.modals.getTop();
       if (modal) return await modal.dismiss();
+      // The photo gallery lies over the screen like a modal: the back key closes it first.
+      if (this.gallery.close()) return true;
       const stack = await this.stackToPop();
       if (!stack) return 'none';
       // A transition that the toolkit runs itself (the back button) makes the pop not done.

@@ -12,6 +12,8 @@ const STYLE_ID = 'photoswipe-style';
 @Injectable({ providedIn: 'root' })
 export class GalleryService {
   private shown?: PhotoSwipe;
+  /** Galleries whose opening has ended: PhotoSwipe ignores a close while it is still opening. */
+  private readonly opened = new WeakSet<PhotoSwipe>();
 
   get isOpen(): boolean {
     return this.shown !== undefined;
@@ -41,16 +43,19 @@ export class GalleryService {
     gallery.on('destroy', () => {
       if (this.shown === gallery) this.shown = undefined;
     });
+    gallery.on('openingAnimationEnd', () => this.opened.add(gallery));
     this.shown = gallery;
     gallery.init();
   }
+
 
   /** Closes the gallery if one is open; true when it was. */
   close(): boolean {
     const gallery = this.shown;
     if (!gallery) return false;
     this.shown = undefined;
-    gallery.close();
+    if (this.opened.has(gallery)) gallery.close();
+    else gallery.on('openingAnimationEnd', () => gallery.close());
     return true;
   }
 }

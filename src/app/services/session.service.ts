@@ -1,19 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '../../kit/store';
 import { sameCode } from '../models/codes';
+import { NavService } from '../nav/nav.service';
 import { AlertService } from './alert.service';
 import { KivoService } from './kivo.service';
 
 export const STORE_FAILURE_MESSAGE = '无法保存登录信息，请检查手机存储空间后重试';
+export const LOGOUT_FAILURE_MESSAGE = '退出登录失败，请稍后重试';
 
 export type Id = string | number;
 
-/** The stored sign-in (`token`, `userType`) and the push alias, which always equals the token. */
+/**
+ * The stored sign-in (`token`, `userType`), the push alias, which always equals the token, and the
+ * logout of every own page.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly store = inject(Store);
   private readonly kivo = inject(KivoService);
   private readonly alerts = inject(AlertService);
+  private readonly nav = inject(NavService);
 
   /**
    * Writes both entries as texts; callers await it before they set a new root. When the store
@@ -47,6 +53,27 @@ export class SessionService {
   /** The alias goes as delivered: an id that came as a number stays a JSON number. */
   setAlias(id: Id): void {
     this.kivo.Jpush.kivoSetJPushAlias(JSON.stringify({ alias: id }));
+  }
+
+  /** Asks "确认退出？"; on "确认" the sign-in ends. */
+  logout(): void {
+    this.alerts.confirm('确认退出？', () => void this.signOut());
+  }
+
+  /**
+   * Empties `token` and makes the sign-in screen the only screen. The server hears nothing; the
+   * user type, the city, the region cache and the push alias stay. A token that cannot be emptied
+   * would sign the user in again at the next start, so then the user is told and stays.
+   */
+  async signOut(): Promise<boolean> {
+    try {
+      await this.store.set('token', '');
+    } catch (error) {
+      console.error('退出登录失败：', error);
+      this.alerts.alert(LOGOUT_FAILURE_MESSAGE);
+      return false;
+    }
+    return this.nav.setRoot('LoginPage');
   }
 
   isCustomer(type: unknown): boolean {

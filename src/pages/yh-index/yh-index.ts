@@ -14,9 +14,8 @@ import { Notice } from '../../app/models/notice';
 import { PageName } from '../../app/deep-links';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
 import { HomeApi } from '../../app/services/api/home-api';
-import { KivoService } from '../../app/services/kivo.service';
+import { PhoneCall } from '../../app/services/phone-call';
 
 export type { HomeContent } from '../../app/models/home';
 
@@ -52,8 +51,7 @@ export class YhIndexPage implements OnInit {
   private readonly home = inject(HomeApi);
   private readonly store = inject(Store);
   private readonly utils = inject(Utils);
-  private readonly alerts = inject(AlertService);
-  private readonly kivo = inject(KivoService);
+  private readonly phoneCall = inject(PhoneCall);
   private readonly nav = inject(PageNav);
 
   /** Not read: the home takes no parameters. */
@@ -142,11 +140,8 @@ export class YhIndexPage implements OnInit {
     void this.nav.push('MessagePage', { id: notices[index]!.id });
   }
 
-  /** Asks before calling; without a number there is nothing to call. */
   callService(): void {
-    const phone = this.phone();
-    if (this.utils.isEmpty(phone)) return;
-    this.alerts.confirm('拨打电话：' + phone, () => this.kivo.Other.kivoCallPhone(JSON.stringify({ tel: phone })));
+    this.phoneCall.ask(this.phone());
   }
 
   /** Swiper comes with this screen only. */

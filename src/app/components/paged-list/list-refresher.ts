@@ -1,11 +1,12 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Indicator, PagedLoader } from './paged-loader';
 
 /**
  * Pull-to-refresh of a paged list: starts the list again. Place it first inside the screen's
- * ion-content, with the slot: `<list-refresher slot="fixed" [loader]="orders" />`
+ * ion-content, with the slot: `<list-refresher slot="fixed" [loader]="orders" />`. A screen that
+ * asks more than its list on a pull listens to `(pulled)`.
  */
 @Component({
   selector: 'list-refresher',
@@ -18,8 +19,11 @@ import { Indicator, PagedLoader } from './paged-loader';
 })
 export class ListRefresherComponent {
   readonly loader = input.required<PagedLoader<unknown>>();
+  /** The user pulled: the list has started again. */
+  readonly pulled = output<void>();
 
   refresh(event: Event): void {
     this.loader().refresh(event.target as unknown as Indicator);
+    this.pulled.emit();
   }
 }
