@@ -195,6 +195,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
     app.get('/__test/requests', () => record!.list());
     app.get('/__test/sms', () => state.sms);
+    app.get('/__test/feedback', () => state.feedback);
 
     app.post('/__test/reset', () => {
       state = createState();

@@ -165,6 +165,16 @@ export interface SmsSent {
   at: string;
 }
 
+/** An opinion sent through the feedback screen. */
+export interface Feedback {
+  id: number;
+  userId: number;
+  content: string;
+  /** Picture paths on this server. */
+  pics: string[];
+  intime: string;
+}
+
 export interface Fixture {
   users: User[];
   addresses: SavedAddress[];
@@ -183,7 +193,10 @@ export interface Fixture {
 
 export interface State extends Fixture {
   sms: SmsSent[];
+  /** By user id: the new number whose bind code that user has proven, until the number is changed. */
+  boundChecks: Map<number, string>;
   payments: Payment[];
+  feedback: Feedback[];
   /** By file name. */
   uploads: Map<string, Upload>;
   uploadBytes: number;
@@ -197,7 +210,9 @@ export function createState(): State {
   return {
     ...seed,
     sms: [],
+    boundChecks: new Map(),
     payments: [],
+    feedback: [],
     uploads: new Map(),
     uploadBytes: 0,
     nextUserId: Math.max(...seed.users.map((u) => u.id)) + 1,

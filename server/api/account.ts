@@ -1,6 +1,17 @@
 // Account and sign-in: the update check, sign-in, SMS codes, registration and password recovery.
 import type { SmsType, State, User, UserType } from '../state.ts';
-import { BadRequest, fail, ok, PHONE_RULE, required, type Envelope, type Params, type Routes } from './kit.ts';
+import {
+  BadRequest,
+  fail,
+  ok,
+  PHONE_RULE,
+  required,
+  requireRole,
+  requireUser,
+  type Envelope,
+  type Params,
+  type Routes,
+} from './kit.ts';
 
 /** SMS sending is simulated: every code is this one. */
 export const SMS_CODE = '123456';
@@ -52,7 +63,8 @@ export const accountRoutes: Routes = {
     return ok('登录成功', user.type === '0' ? { type: user.type, aid: user.id } : { type: user.type, uid: user.id });
   },
 
-  'user/sendSms': (p, { state }) => {
+  'user/sendSms': (p, ctx) => {
+    const { state } = ctx;
     const type = required(p, 'type') as SmsType;
     if (!SMS_TYPES.includes(type)) throw new BadRequest('参数格式有误：type');
     const username = phone(p);
@@ -60,6 +72,8 @@ export const accountRoutes: Routes = {
     if (type === 'register' && known) return fail('该手机号已注册');
     if (type === 'forgetpass' && !known) return fail('该手机号未注册');
     if (type === 'bind' && known) return fail('该手机号已被使用');
+    // A number is bound to the account that asks for it.
+    if (type === 'bind') requireUser(ctx);
     state.sms.push({ phone: username, type, code: SMS_CODE, at: new Date().toISOString() });
     console.log(`[sms] ${username} ${type} 验证码 ${SMS_CODE}`);
     return ok('验证码已发送');
@@ -100,5 +114,30 @@ export const accountRoutes: Routes = {
     if (problem) return problem;
     user.password = pass;
     return ok('密码已重置');
+  },
+
+  /** The bind code of the phone change: a proven number may then become the account's. */
+  'user/checkSms': (p, ctx) => {
+    const type = required(p, 'type');
+    if (type !== 'bind') throw new BadRequest('参数格式有误：type');
+    const user = requireUser(ctx);
+    const username = phone(p);
+    const smscode = required(p, 'smscode', '请输入验证码');
+    const problem = smsProblem(ctx.state, username, 'bind', smscode);
+    if (problem) return problem;
+    ctx.state.boundChecks.set(user.id, username);
+    return ok('验证成功');
+  },
+
+  /** Makes the number the account's sign-in name, once that account has proven it. */
+  'user/updateiPhone': (p, ctx) => {
+    const user = requireUser(ctx);
+    requireRole(p, user);
+    const username = phone(p);
+    if (ctx.state.boundChecks.get(user.id) !== username) return fail('请先验证新手机号');
+    if (findUser(ctx.state, username)) return fail('该手机号已被使用');
+    user.username = username;
+    ctx.state.boundChecks.delete(user.id);
+    return ok('手机号修改成功');
   },
 };

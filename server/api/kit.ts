@@ -33,6 +33,7 @@ export type Routes = Record<string, Handler>;
 export const LIST_PARAMS: Readonly<Record<string, readonly string[]>> = {
   'order/saveOrder': ['pics'],
   'orderComment/orderComment': ['pics'],
+  'feedback/saveFeedback': ['pic'],
 };
 
 /**
@@ -84,6 +85,17 @@ export class BadRequest extends Error {
 }
 
 const ROLE_NAME: Record<UserType, string> = { '0': '调度', '1': '师傅', '2': '客户' };
+
+/**
+ * The `role` parameter of the account changes names the account kind: "admin" the dispatcher's,
+ * absent (or empty) a customer's or a worker's. One that does not match the signed-in account is
+ * refused.
+ */
+export function requireRole(p: Params, user: User): void {
+  const role = text(p, 'role') ?? '';
+  if (role !== '' && role !== 'admin') throw new BadRequest('参数格式有误：role');
+  if ((role === 'admin') !== (user.type === '0')) throw new BadRequest('账号类型不符');
+}
 
 /** The signed-in user, who must have one of the given roles when any are named. */
 export function requireUser({ user }: Ctx, ...roles: UserType[]): User {

@@ -55,7 +55,7 @@ export const DEEP_LINKS = [
     segment: 'message',
     load: () => import('../pages/message/message').then((m) => m.MessagePage),
   },
-  { name: 'ModifyPage', segment: 'modify' },
+  { name: 'ModifyPage', segment: 'modify', load: () => import('../pages/modify/modify').then((m) => m.ModifyPage) },
   { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news').then((m) => m.NewsPage) },
   {
     name: 'RegisteredPage',
@@ -87,7 +87,11 @@ export const DEEP_LINKS = [
   },
   { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
-  { name: 'UpdateHeadpicPage', segment: 'update-headpic' },
+  {
+    name: 'UpdateHeadpicPage',
+    segment: 'update-headpic',
+    load: () => import('../pages/update-headpic/update-headpic').then((m) => m.UpdateHeadpicPage),
+  },
   { name: 'UserPage', segment: 'user', load: () => import('../pages/user/user').then((m) => m.UserPage) },
   {
     name: 'YhAboutUsPage',
@@ -115,7 +119,11 @@ export const DEEP_LINKS = [
     segment: 'yh-family-order',
     load: () => import('../pages/yh-family-order/yh-family-order').then((m) => m.YhFamilyOrderPage),
   },
-  { name: 'YhFeedbackPage', segment: 'yh-feedback' },
+  {
+    name: 'YhFeedbackPage',
+    segment: 'yh-feedback',
+    load: () => import('../pages/yh-feedback/yh-feedback').then((m) => m.YhFeedbackPage),
+  },
   {
     name: 'YhHelpCenterPage',
     segment: 'yh-help-center',
@@ -130,7 +138,11 @@ export const DEEP_LINKS = [
   },
   { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
   { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
-  { name: 'YhPersonalDataPage', segment: 'yh-personal-data' },
+  {
+    name: 'YhPersonalDataPage',
+    segment: 'yh-personal-data',
+    load: () => import('../pages/yh-personal-data/yh-personal-data').then((m) => m.YhPersonalDataPage),
+  },
   {
     name: 'YhProcessedDetailsPage',
     segment: 'yh-processed-details',

@@ -32,3 +32,10 @@ export function profileOf(data: unknown): UserProfile | undefined {
 export function servicePhoneOf(data: unknown): string | number | undefined {
   return isRecord(data) ? textOrNumber(data['phone']) : undefined;
 }
+
+/** The navigation parameter `user` of the profile screens: "admin" names the dispatcher's account. */
+export const ADMIN_USER = 'admin';
+
+export function isAdminUser(user: unknown): boolean {
+  return user === ADMIN_USER;
+}

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import type PhotoSwipe from 'photoswipe';
+import { loadStyleSheet } from '../../kit/style-sheet';
 
 /** A picture whose size could not be read still opens, at this size. */
 const FALLBACK_SIZE = { width: 1024, height: 768 };
-const STYLE_ID = 'photoswipe-style';
 
 /**
  * The full-screen photo gallery: opened over a list of pictures at the tapped one, with a close
@@ -23,11 +23,8 @@ export class GalleryService {
     const sources = pictures.filter((p) => typeof p === 'string' && p !== '');
     if (sources.length === 0) return;
     this.close();
-    loadStyle();
-    const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([
-      import('photoswipe'),
-      Promise.all(sources.map(sizeOf)),
-    ]);
+    loadStyleSheet('photoswipe.css');
+    const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([import('photoswipe'), Promise.all(sources.map(sizeOf))]);
     const gallery = new PhotoSwipeClass({
       dataSource: sources.map((src, i) => ({ src, ...sizes[i] })),
       index: Math.min(Math.max(0, Math.trunc(index) || 0), sources.length - 1),
@@ -58,15 +55,6 @@ export class GalleryService {
     else gallery.on('openingAnimationEnd', () => gallery.close());
     return true;
   }
-}
-
-function loadStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const link = document.createElement('link');
-  link.id = STYLE_ID;
-  link.rel = 'stylesheet';
-  link.href = 'photoswipe.css';
-  document.head.appendChild(link);
 }
 
 function sizeOf(src: string): Promise<{ width: number; height: number }> {
