@@ -27,7 +27,7 @@ test('a customer signs in and lands on the home with the banners and notices of 
   await expect(banners).toHaveCount(3);
   const sources = await banners.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname).sort());
   expect(sources).toEqual(['/banners/banner1.png', '/banners/banner2.png', '/banners/banner3.png']);
-  await expect(home.locator('.ticker swiper-slide')).toHaveCount(3);
+  await expect(home.locator('.ticker swiper-slide')).toHaveCount(4);
   await expect(home.locator('.ticker')).toContainText('公告：冬季防水施工温馨提示：低温天气请提前预约');
   await expect(home.getByText('暂无公告')).toHaveCount(0);
   await expect(home.locator('.city-name')).toHaveText('南京市');

@@ -9,7 +9,7 @@ async function pushOnActiveStack(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-test('a worker sees the worker tabs, the order list first; the tab roots that are not built yet stay empty and say why', async ({ page, consoleLines }) => {
+test('a worker sees the worker tabs, the order list first and the message centre second', async ({ page }) => {
   await signIn(page, 'worker');
   const tabs = topPage(page, 'page-tabs');
   await expect(tabs.locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
@@ -21,7 +21,7 @@ test('a worker sees the worker tabs, the order list first; the tab roots that ar
   await expect(tabs.locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
   await expect(tabs.locator('ion-tab-button img').nth(1)).toHaveAttribute('src', 'assets/imgs/tabs/xiaoxib.png');
   await expect(tabs.locator('ion-tab-button img').first()).toHaveAttribute('src', 'assets/imgs/tabs/diandab.png');
-  await expect.poll(() => consoleLines.join('\n')).toContain('页面不存在：NewsPage');
+  await expect(tabs.locator('ion-nav page-news ion-title')).toHaveText('消息');
 });
 
 test('a dispatcher sees the dispatcher tabs', async ({ page }) => {

@@ -2,6 +2,7 @@
 // per area under api/.
 import { accountRoutes } from './api/account.ts';
 import { addressRoutes } from './api/addresses.ts';
+import { articleRoutes } from './api/articles.ts';
 import { commentRoutes } from './api/comments.ts';
 import { homeRoutes } from './api/home.ts';
 import type { Routes } from './api/kit.ts';
@@ -31,4 +32,5 @@ export const routes: Routes = assemble(
   messageRoutes,
   profileRoutes,
   statisticsRoutes,
+  articleRoutes,
 );

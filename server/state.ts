@@ -130,7 +130,17 @@ export interface PersonalMessage {
 export interface Notice {
   id: number;
   title: string;
+  /** Path on this server. */
   pic: string;
+  /** Markup; pictures as paths on this server. */
+  content: string;
+}
+
+/** An article of the service: 1 about, 2 help, 3 terms of use. */
+export interface ServerArticle {
+  type: 1 | 2 | 3;
+  title: string;
+  /** Markup; pictures as paths on this server. */
   content: string;
 }
 
@@ -177,6 +187,7 @@ export interface Fixture {
   orders: Order[];
   messages: PersonalMessage[];
   notices: Notice[];
+  articles: ServerArticle[];
   commentTags: CommentTag[];
   cities: CityGroup[];
   banners: string[];

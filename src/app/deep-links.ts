@@ -43,12 +43,28 @@ export const DEEP_LINKS = [
   { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
-  { name: 'MessageContentPage', segment: 'message-content' },
-  { name: 'MessageDetailsPage', segment: 'message-details' },
-  { name: 'MessageListPage', segment: 'message-list' },
-  { name: 'MessagePage', segment: 'message' },
+  {
+    name: 'MessageContentPage',
+    segment: 'message-content',
+    load: () => import('../pages/message-content/message-content').then((m) => m.MessageContentPage),
+  },
+  {
+    name: 'MessageDetailsPage',
+    segment: 'message-details',
+    load: () => import('../pages/message-details/message-details').then((m) => m.MessageDetailsPage),
+  },
+  {
+    name: 'MessageListPage',
+    segment: 'message-list',
+    load: () => import('../pages/message-list/message-list').then((m) => m.MessageListPage),
+  },
+  {
+    name: 'MessagePage',
+    segment: 'message',
+    load: () => import('../pages/message/message').then((m) => m.MessagePage),
+  },
   { name: 'ModifyPage', segment: 'modify', load: () => import('../pages/modify/modify').then((m) => m.ModifyPage) },
-  { name: 'NewsPage', segment: 'news' },
+  { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news').then((m) => m.NewsPage) },
   {
     name: 'RegisteredPage',
     segment: 'registered',
@@ -97,7 +113,11 @@ export const DEEP_LINKS = [
     load: () => import('../pages/update-headpic/update-headpic').then((m) => m.UpdateHeadpicPage),
   },
   { name: 'UserPage', segment: 'user', load: () => import('../pages/user/user').then((m) => m.UserPage) },
-  { name: 'YhAboutUsPage', segment: 'yh-about-us' },
+  {
+    name: 'YhAboutUsPage',
+    segment: 'yh-about-us',
+    load: () => import('../pages/yh-about-us/yh-about-us').then((m) => m.YhAboutUsPage),
+  },
   {
     name: 'YhAddressPage',
     segment: 'yh-address',
@@ -128,7 +148,11 @@ export const DEEP_LINKS = [
     segment: 'yh-feedback',
     load: () => import('../pages/yh-feedback/yh-feedback').then((m) => m.YhFeedbackPage),
   },
-  { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
+  {
+    name: 'YhHelpCenterPage',
+    segment: 'yh-help-center',
+    load: () => import('../pages/yh-help-center/yh-help-center').then((m) => m.YhHelpCenterPage),
+  },
   { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
   { name: 'YhMinePage', segment: 'yh-mine', load: () => import('../pages/yh-mine/yh-mine').then((m) => m.YhMinePage) },
   {
