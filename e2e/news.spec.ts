@@ -2,12 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import {
   backKey,
   expect,
-  expectDialog,
   post,
   pushNotification,
   requests,
   signIn,
-  tapDialogButton,
   test,
   tokenOf,
   topPage,
@@ -115,7 +113,7 @@ test('the customer opens a notice from the ticker, then the list, then another n
   await expect(topPage(page, 'page-yh-index')).toBeVisible();
 });
 
-test('the articles: about, help and terms by type, the help centre always the help; without a type the server says why', async ({
+test('the articles: about, help and terms by type, the help centre always the help; without a type the server\'s choice', async ({
   page,
 }) => {
   await signIn(page, 'customer');
@@ -139,10 +137,9 @@ test('the articles: about, help and terms by type, the help centre always the he
   await back(help);
   await expect(help).toHaveCount(0);
 
+  // Without a type (the dispatcher's "关于我们") the type goes absent and the server picks the article.
   await openByPush(page, 'YhAboutUsPage');
-  await expectDialog(page, '缺少参数：type');
-  await tapDialogButton(page, '确定');
-  await expect(topPage(page, 'page-yh-about-us').locator('ion-title')).toHaveText('');
+  await expect(topPage(page, 'page-yh-about-us').locator('ion-title')).toHaveText('关于我们');
   expect((await requests(page, 'about/index')).map((r) => r.params['type'])).toEqual(['1', '3', '2', undefined]);
 });
 
