@@ -50,7 +50,9 @@ async function book(page: Page, form: Locator): Promise<void> {
   await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
 }
 
-test('a booking with a picked address, a chosen time and two pictures reaches the server with every field', async ({ page }) => {
+test('a booking with a picked address, a chosen time and two pictures reaches the server with every field', async ({
+  page,
+}) => {
   const form = await openBooking(page, '家庭下单');
   await expect(addressLine(form)).toHaveText('江苏省南京市鼓楼区中山北路88号3栋1201室');
   await expect(form.locator('.amount')).toHaveText('待师傅上门后确认服务金额');
@@ -78,8 +80,22 @@ test('a booking with a picked address, a chosen time and two pictures reaches th
   const [sent] = await requests(page, 'order/saveOrder');
   expect(Object.keys(sent!.params).sort()).toEqual(
     [
-      'lableid', 'province_id', 'city_id', 'district_id', 'province_name', 'city_name', 'district_name', 'detail_address',
-      'name', 'telnumber', 'appointmenttime', 'remark', 'pics', 'locationcity', 'IDType', 'token',
+      'lableid',
+      'province_id',
+      'city_id',
+      'district_id',
+      'province_name',
+      'city_name',
+      'district_name',
+      'detail_address',
+      'name',
+      'telnumber',
+      'appointmenttime',
+      'remark',
+      'pics',
+      'locationcity',
+      'IDType',
+      'token',
     ].sort(),
   );
   expect(sent!.params).toMatchObject({
@@ -104,9 +120,20 @@ test('a booking with a picked address, a chosen time and two pictures reaches th
   for (const pic of pics) expect(pic).toMatch(/^data:image\/jpeg;base64,/);
 
   // The server holds the new order, waiting, with both pictures.
-  const { data } = await post(page, 'order/findOrder', { token: tokenOf('customer'), page: 1, pageSize: 15, orderstatus: 1 });
+  const { data } = await post(page, 'order/findOrder', {
+    token: tokenOf('customer'),
+    page: 1,
+    pageSize: 15,
+    orderstatus: 1,
+  });
   const order = data.list[0];
-  expect(order).toMatchObject({ order_status: 1, name: '卫生间补漏', remark: '阳台地面渗水到楼下，雨天更严重', city_name: '上海市', detail_address: '张杨路1500号6号楼502室' });
+  expect(order).toMatchObject({
+    order_status: 1,
+    name: '卫生间补漏',
+    remark: '阳台地面渗水到楼下，雨天更严重',
+    city_name: '上海市',
+    detail_address: '张杨路1500号6号楼502室',
+  });
   expect(order.pics).toHaveLength(2);
 
   // The new home lies over the form: one step back shows the filled form again.

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, openApp, pushNotification, test, tokenOf } from './fixtures';
 
 /** Every named screen of the deep-link table, with its route segment. */
-const SCREENS = [...readFileSync('src/app/deep-links.ts', 'utf8').matchAll(/name: '(\w+Page)',\s*segment: '([a-z-]+)'/g)].map(
-  ([, name, segment]) => ({ name: name!, segment: segment! }),
-);
+const SCREENS = [
+  ...readFileSync('src/app/deep-links.ts', 'utf8').matchAll(/name: '(\w+Page)',\s*segment: '([a-z-]+)'/g),
+].map(([, name, segment]) => ({ name: name!, segment: segment! }));
 
 /** The titles that the screens carry in their bars. */
 const TITLES: Record<string, string> = {
@@ -46,7 +46,8 @@ test('a push notification of each of the 44 page names opens its screen', async 
     await pushNotification(page, { data: { pushPageName: name, pushParams: JSON.stringify({ id: 3008 }) } });
     const screen = page.locator(`ion-app > ion-nav > page-${segment}`);
     await expect.soft(screen, name).toHaveCount(before + 1);
-    if (TITLES[name]) await expect.soft(screen.last().locator('ion-header ion-title').first(), name).toHaveText(TITLES[name]!);
+    if (TITLES[name])
+      await expect.soft(screen.last().locator('ion-header ion-title').first(), name).toHaveText(TITLES[name]!);
   }
   expect(consoleLines.filter((line) => line.includes('页面不存在'))).toEqual([]);
   expect(errors).toEqual([]);

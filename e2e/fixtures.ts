@@ -88,7 +88,9 @@ export function tokenOf(role: Role): string {
 }
 
 export async function shellCalls(page: Page, name?: string): Promise<ShellCall[]> {
-  const log = await page.evaluate(() => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? []);
+  const log = await page.evaluate(
+    () => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? [],
+  );
   return name ? log.filter((call) => call.name === name) : log;
 }
 
@@ -100,15 +102,19 @@ export async function backKey(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('ion-nav')).every(
       (nav) =>
-        Array.from(nav.children).filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
-          .length <= 1,
+        Array.from(nav.children).filter(
+          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+        ).length <= 1,
     ),
   );
   await page.evaluate(() => (window as unknown as { __kivoShell: { back(): void } }).__kivoShell.back());
 }
 
 export async function pushNotification(page: Page, notification: unknown): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push(n), notification);
+  await page.evaluate(
+    (n) => (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push(n),
+    notification,
+  );
 }
 
 export async function stored(page: Page, key: string): Promise<string | null> {
@@ -175,7 +181,9 @@ export async function chooseTime(page: Page, form: Locator): Promise<{ iso: stri
   const day = await dateOption.evaluate((option) => String((option as unknown as { value: unknown }).value));
   await dateOption.click();
   const option = (column: string, text: string) =>
-    picker.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^${text}$`) });
+    picker
+      .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) });
   await option('Select an hour', '10').click();
   await option('Select a minute', '30').click();
   await page.waitForTimeout(300);
@@ -197,7 +205,10 @@ export async function choosePictures(
   const shown = scope.locator('upload-pic .box img');
   const before = await shown.count();
   const chooserOpened = page.waitForEvent('filechooser');
-  await scope.locator('upload-pic').getByRole('button', { name: /最多\d+张/ }).click();
+  await scope
+    .locator('upload-pic')
+    .getByRole('button', { name: /最多\d+张/ })
+    .click();
   await (await chooserOpened).setFiles(files);
   await expect(shown).toHaveCount(before + files.length);
 }

@@ -1,15 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  backKey,
-  expect,
-  post,
-  pushNotification,
-  requests,
-  signIn,
-  test,
-  tokenOf,
-  topPage,
-} from './fixtures';
+import { backKey, expect, post, pushNotification, requests, signIn, test, tokenOf, topPage } from './fixtures';
 
 /** Opens a screen on top of the root stack, as a push notification names it. */
 async function openByPush(page: Page, pushPageName: string, params?: Record<string, unknown>): Promise<void> {
@@ -113,7 +103,7 @@ test('the customer opens a notice from the ticker, then the list, then another n
   await expect(topPage(page, 'page-yh-index')).toBeVisible();
 });
 
-test('the articles: about, help and terms by type, the help centre always the help; without a type the server\'s choice', async ({
+test("the articles: about, help and terms by type, the help centre always the help; without a type the server's choice", async ({
   page,
 }) => {
   await signIn(page, 'customer');

@@ -40,7 +40,11 @@ export const DEEP_LINKS = [
     segment: 'gl-order-details',
     load: () => import('../pages/gl-order-details/gl-order-details').then((m) => m.GlOrderDetailsPage),
   },
-  { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
+  {
+    name: 'GlOrderPage',
+    segment: 'gl-order',
+    load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage),
+  },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
   {
@@ -153,7 +157,11 @@ export const DEEP_LINKS = [
     segment: 'yh-help-center',
     load: () => import('../pages/yh-help-center/yh-help-center').then((m) => m.YhHelpCenterPage),
   },
-  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
+  {
+    name: 'YhIndexPage',
+    segment: 'yh-index',
+    load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage),
+  },
   { name: 'YhMinePage', segment: 'yh-mine', load: () => import('../pages/yh-mine/yh-mine').then((m) => m.YhMinePage) },
   {
     name: 'YhNewAddressPage',
@@ -165,7 +173,11 @@ export const DEEP_LINKS = [
     segment: 'yh-order-details',
     load: () => import('../pages/yh-order-details/yh-order-details').then((m) => m.YhOrderDetailsPage),
   },
-  { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
+  {
+    name: 'YhOrderPage',
+    segment: 'yh-order',
+    load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage),
+  },
   {
     name: 'YhPersonalDataPage',
     segment: 'yh-personal-data',

@@ -75,7 +75,16 @@ export function workerOrderCard(row: OrderRow): WorkerOrderCard {
 /** The worker's orders by status; every entry starts the selected tab again from page 1. */
 @Component({
   selector: 'page-sf-gl-order',
-  imports: [StatusTabsComponent, IonHeader, IonToolbar, IonTitle, IonContent, ListRefresherComponent, ListFooterComponent, OrderCardComponent],
+  imports: [
+    StatusTabsComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    ListFooterComponent,
+    OrderCardComponent,
+  ],
   templateUrl: './sf-gl-order.html',
   styleUrl: './sf-gl-order.scss',
 })

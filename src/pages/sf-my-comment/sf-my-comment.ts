@@ -26,7 +26,8 @@ export function filterText(title: string, count: string | number | undefined): s
 /** The evaluations that customers gave the worker's orders, all or only those with pictures. */
 @Component({
   selector: 'page-sf-my-comment',
-  imports: [StatusTabsComponent, 
+  imports: [
+    StatusTabsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -117,7 +117,8 @@ export function customerCard(row: OrderRow, tab: number): CustomerCard {
 /** The customer's orders by status, with cancel, online payment and evaluation. */
 @Component({
   selector: 'page-yh-order',
-  imports: [StatusTabsComponent, 
+  imports: [
+    StatusTabsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -151,7 +152,9 @@ export class YhOrderPage {
     fetch: (page) => this.api.customerOrders(page, this.tabList()),
     error: this.http.errorHandler,
   });
-  readonly cards = computed(() => itemsOf(this.orders.rows(), isOrderRow).map((row) => customerCard(row, this.tabList())));
+  readonly cards = computed(() =>
+    itemsOf(this.orders.rows(), isOrderRow).map((row) => customerCard(row, this.tabList())),
+  );
 
   /** Every entry opens the tab that `type` names, from page 1. */
   ionViewWillEnter(): void {
