@@ -160,6 +160,8 @@ async function auditAll(browser, rows) {
             onlyCategories: ['accessibility'],
             formFactor: 'mobile',
             screenEmulation: { disabled: true },
+            // The screenshot of the whole page resizes the window, which lays a screen out anew.
+            disableFullPageScreenshot: true,
             locale: 'en-US',
           },
         },
