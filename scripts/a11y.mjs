@@ -115,7 +115,8 @@ async function main() {
     await server.ready;
     browser = await puppeteer.launch({
       executablePath: chromiumPath(),
-      headless: true, // the new headless mode, as Playwright runs it; no sandbox, as Playwright starts it
+      // Headless, and without the sandbox, as the end-to-end tests start Chromium.
+      headless: true,
       args: [
         '--no-sandbox',
         '--disable-gpu',
