@@ -87,7 +87,7 @@ describe('GlDistributionPage', () => {
 
   it('"确定" without a choice says "请选择分配的人员！" and sends nothing; an empty list leaves only the button', async () => {
     await open({ id: 3001 }, { success: true, data: [] });
-    expect(el().querySelector('ion-list')).toBeNull();
+    expect(el().querySelector('ion-radio-group')).toBeNull();
     http.httpPost.mockClear();
     el().querySelector<HTMLElement>('ion-footer ion-button')!.click();
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择分配的人员！');
