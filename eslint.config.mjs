@@ -73,7 +73,14 @@ export default tseslint.config(
   },
   {
     // Tests read JSON answers and play with loose shapes on purpose.
-    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts', 'src/test-setup.ts', 'server/**/*.test.ts', 'e2e/**/*.ts'],
+    files: [
+      'src/**/*.spec.ts',
+      'src/testing/**/*.ts',
+      'src/test-setup.ts',
+      'server/**/*.test.ts',
+      'server/testing.ts',
+      'e2e/**/*.ts',
+    ],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-empty-function': 'off' },
   },
   {

@@ -217,13 +217,13 @@ describe('the sample order screens', () => {
       '%s: clear at load, 0.745 at 149 px, solid from 150 px',
       (_name, screen) => {
         const { el } = render(screen);
-        expect(bar(el)).toBe('rgba(var(--app-brand-rgb), 0)');
+        expect(bar(el)).toBe('rgba(var(--app-sky-rgb), 0)');
         scroll(el, 149);
-        expect(bar(el)).toBe('rgba(var(--app-brand-rgb), 0.745)');
+        expect(bar(el)).toBe('rgba(var(--app-sky-rgb), 0.745)');
         scroll(el, 150);
-        expect(bar(el)).toBe('rgba(var(--app-brand-rgb), 1)');
+        expect(bar(el)).toBe('rgba(var(--app-sky-rgb), 1)');
         scroll(el, 0);
-        expect(bar(el)).toBe('rgba(var(--app-brand-rgb), 0)');
+        expect(bar(el)).toBe('rgba(var(--app-sky-rgb), 0)');
       },
     );
 

@@ -37,7 +37,8 @@ describe('HeaderFadeDirective', () => {
     const fixture = TestBed.createComponent(FadingScreen);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    const background = (selector: string) => root.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--background');
+    const background = (selector: string) =>
+      root.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--background');
     const content = root.querySelector('ion-content') as HTMLIonContentElement;
 
     expect(content.scrollEvents).toBe(true);
