@@ -1,7 +1,6 @@
 import { ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { iosTransitionAnimation } from '@ionic/angular';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -23,7 +22,6 @@ bootstrapApplication(AppRoot, {
       mode: SCREEN_SETTINGS.mode,
       backButtonText: SCREEN_SETTINGS.backButtonText,
       backButtonIcon: SCREEN_SETTINGS.backButtonIcon,
-      navAnimation: iosTransitionAnimation,
     }),
     { provide: API_CONFIG_TOKEN, useValue: API_CONFIG },
     { provide: HTTP_CODE_HANDLER, useExisting: HttpCodeHandler },
