@@ -1,0 +1,34 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+export interface ModalFinder {
+  getTop(): Promise<HTMLIonModalElement | undefined>;
+}
+
+/**
+ * The toolkit's overlay controllers, each loaded on its first use: the start-up bundle carries none
+ * of the dialogs', toasts', loading overlay's or modal screens' code. Calls made in a row are served in that order.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly injector = inject(Injector);
+
+  alerts(): Promise<AlertController> {
+    return import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+  }
+
+  toasts(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+  }
+
+  loadings(): Promise<LoadingController> {
+    return import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
+  }
+
+  /** Finds the modal screens that are open; it creates none. */
+  modals(): Promise<ModalFinder> {
+    return import('@ionic/core/components').then((m) => m.modalController);
+  }
+}
