@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
@@ -8,16 +7,13 @@ export interface ModalFinder {
 }
 
 /**
- * The toolkit's overlay controllers, each loaded on its first use: the start-up bundle carries none
- * of the dialogs', toasts', loading overlay's or modal screens' code. Calls made in a row are served in that order.
+ * The toolkit's toasts, loading overlay and modal screens, each loaded on its first use: the start-up
+ * bundle carries none of their code. Calls made in a row are served in that order. (Dialogs are at
+ * hand from the start: the sign-in screen's checks speak through them.)
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
-
-  alerts(): Promise<AlertController> {
-    return import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
-  }
 
   toasts(): Promise<ToastController> {
     return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Overlays } from '../../kit/overlays';
 
 export interface AlertOptions {
@@ -14,37 +15,32 @@ type ToastPosition = 'top' | 'bottom' | 'middle';
 /** The app's dialogs and tips. Every operation returns at once; none waits for the user. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
+  private readonly alerts = inject(AlertController);
   private readonly overlays = inject(Overlays);
 
   alert(options: string | AlertOptions): void {
     const { title, message, fn } = typeof options === 'string' ? { message: options } : options;
-    void this.overlays
-      .alerts()
-      .then((alerts) =>
-        alerts.create({
-          header: title || '提示',
-          message,
-          backdropDismiss: false,
-          buttons: [{ text: '确定', handler: fn ? () => fn() : undefined }],
-        }),
-      )
+    void this.alerts
+      .create({
+        header: title || '提示',
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: '确定', handler: fn ? () => fn() : undefined }],
+      })
       .then((a) => a.present());
   }
 
   confirm(message?: string, ok?: () => void, cancel?: () => void): void {
-    void this.overlays
-      .alerts()
-      .then((alerts) =>
-        alerts.create({
-          header: '提示信息',
-          message: message || '确认操作吗?',
-          backdropDismiss: false,
-          buttons: [
-            { text: '取消', role: 'cancel', handler: () => cancel?.() },
-            { text: '确认', handler: () => ok?.() },
-          ],
-        }),
-      )
+    void this.alerts
+      .create({
+        header: '提示信息',
+        message: message || '确认操作吗?',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => cancel?.() },
+          { text: '确认', handler: () => ok?.() },
+        ],
+      })
       .then((a) => a.present());
   }
 
