@@ -1,6 +1,9 @@
-// The production build carries no test equipment: no stand-in shell, no test-only screen.
+// The production build carries no test equipment: no stand-in shell, no test-only screen. And it
+// stays light: every screen's own chunk within its limit, the big libraries in chunks of their own
+// and never at start, the sign-in screen's chunk preloaded by the start document.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SCREEN_CHUNK_LIMIT, chunkProblems, kib, screenChunks } from './chunks.mjs';
 import { SERVED_DIR } from './folders.mjs';
 
 // The folder to check: by default the output of `npm run build`; `npm test` names its own.
@@ -17,3 +20,14 @@ if (found.length) {
   process.exit(1);
 }
 console.log(`production build clean: none of ${banned.join(', ')} in ${dir}`);
+
+const problems = chunkProblems(dir);
+const login = screenChunks(dir, ['login'])[0].file;
+if (login && !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))) {
+  problems.push(`the start document does not preload the sign-in screen's chunk ${login}`);
+}
+if (problems.length) {
+  console.error('The production build is too heavy:\n' + problems.join('\n'));
+  process.exit(1);
+}
+console.log(`every screen's own chunk within ${kib(SCREEN_CHUNK_LIMIT)} gzip, no library at start or inside a screen's chunk`);

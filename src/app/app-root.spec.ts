@@ -87,6 +87,25 @@ describe('AppRoot', () => {
     expect(nav.setRoot.mock.calls.slice(1)).toEqual(root ? [[root]] : []);
   });
 
+  it('sets the status bar, hides the splash and checks for an update only once the first screen is shown', async () => {
+    platforms = ['android'];
+    delete document.documentElement.dataset['statusBar'];
+    delete document.documentElement.dataset['splash'];
+    let shown!: (done: boolean) => void;
+    nav.setRoot.mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = resolve)));
+    await start();
+    ready();
+    await settle();
+    expect(document.documentElement.dataset['statusBar']).toBeUndefined();
+    expect(document.documentElement.dataset['splash']).toBeUndefined();
+    expect(app.checkUpdateVersion).not.toHaveBeenCalled();
+    shown(true);
+    await settle();
+    expect(document.documentElement.dataset['statusBar']).toBe('default');
+    expect(document.documentElement.dataset['splash']).toBe('hidden');
+    expect(app.checkUpdateVersion).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [['android'], 1],
     [['ios'], 0],

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subscription, catchError, defer, finalize, from, map, switchMap, throwError, timeout } from 'rxjs';
+import { Overlays } from './overlays';
 import { Store } from './store';
 
 /** The JSON envelope of every server answer. */
@@ -84,7 +84,7 @@ export interface RequestSwitches {
 export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(Store);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly config = inject(API_CONFIG_TOKEN);
   private readonly codeHandler = inject(HTTP_CODE_HANDLER);
 
@@ -145,7 +145,10 @@ export class HttpService {
 
   private showLoading(): () => void {
     let closed = false;
-    const overlay = this.loading.create({ message: '玩命加载中...', spinner: 'crescent' }).then((l) => {
+    const overlay = this.overlays
+      .loadings()
+      .then((loadings) => loadings.create({ message: '玩命加载中...', spinner: 'crescent' }))
+      .then((l) => {
       if (!closed) void l.present();
       return l;
     });
