@@ -1,8 +1,8 @@
 // The production check finds a screen chunk over its limit, a missing screen, and a library at start or inside a screen's chunk.
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chunkProblems, screenChunks, startFiles } from './chunks.mjs';
@@ -12,8 +12,12 @@ const screen = (segment, extra = '') =>
 /** Code that does not compress: about 40 KiB gzip. */
 const heavy = () => `const blob="${randomBytes(40 * 1024).toString('base64')}";`;
 
+const made = [];
+after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 function build(files) {
   const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+  made.push(dir);
   const all = {
     'index.html':
       '<html><head><link rel="modulepreload" href="chunk-login.js"></head><body><script src="main-1.js" type="module"></script></body></html>',
