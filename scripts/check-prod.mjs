@@ -23,11 +23,16 @@ console.log(`production build clean: none of ${banned.join(', ')} in ${dir}`);
 
 const problems = chunkProblems(dir);
 const login = screenChunks(dir, ['login'])[0].file;
-if (login && !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))) {
+if (
+  login &&
+  !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))
+) {
   problems.push(`the start document does not preload the sign-in screen's chunk ${login}`);
 }
 if (problems.length) {
   console.error('The production build is too heavy:\n' + problems.join('\n'));
   process.exit(1);
 }
-console.log(`every screen's own chunk within ${kib(SCREEN_CHUNK_LIMIT)} gzip, no library at start or inside a screen's chunk`);
+console.log(
+  `every screen's own chunk within ${kib(SCREEN_CHUNK_LIMIT)} gzip, no library at start or inside a screen's chunk`,
+);

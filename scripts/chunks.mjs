@@ -61,7 +61,8 @@ export function libraryChunks(dir) {
   const found = [];
   for (const file of scripts) {
     const text = readFileSync(join(dir, file), 'utf8');
-    for (const library of LIBRARIES) if (library.marker.test(text)) found.push({ name: library.name, file, gzip: gzipSize(dir, file) });
+    for (const library of LIBRARIES)
+      if (library.marker.test(text)) found.push({ name: library.name, file, gzip: gzipSize(dir, file) });
   }
   return found;
 }
@@ -73,7 +74,8 @@ export function chunkProblems(dir, segments = screenSegments()) {
   const start = new Set(startFiles(dir));
   for (const { segment, file, gzip } of screens) {
     if (!file) problems.push(`no chunk defines the screen page-${segment}`);
-    else if (gzip > SCREEN_CHUNK_LIMIT) problems.push(`${segment}: ${file} is ${kib(gzip)} gzip, over ${kib(SCREEN_CHUNK_LIMIT)}`);
+    else if (gzip > SCREEN_CHUNK_LIMIT)
+      problems.push(`${segment}: ${file} is ${kib(gzip)} gzip, over ${kib(SCREEN_CHUNK_LIMIT)}`);
   }
   const screenFiles = new Map(screens.filter((s) => s.file).map((s) => [s.file, s.segment]));
   for (const { name, file } of libraryChunks(dir)) {

@@ -10,15 +10,19 @@ export const FIRST_SCREEN_SELECTOR = 'page-login';
 /** Chunks that a chunk imports statically (`import … from "./x.js"`, `import "./x.js"`), not `import("./x.js")`. */
 export function staticImports(code) {
   const found = new Set();
-  for (const match of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g)) found.add(match[1]);
+  for (const match of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g))
+    found.add(match[1]);
   return [...found];
 }
 
 /** The chunk that defines the component with this selector. */
 export function chunkDefining(dir, selector) {
   const definition = new RegExp(`selectors:\\s*\\[\\[\\s*["'\`]${selector}["'\`]`);
-  const files = readdirSync(dir).filter((file) => file.endsWith('.js') && definition.test(readFileSync(join(dir, file), 'utf8')));
-  if (files.length !== 1) throw new Error(`expected one chunk that defines ${selector}, found ${files.length} in ${dir}`);
+  const files = readdirSync(dir).filter(
+    (file) => file.endsWith('.js') && definition.test(readFileSync(join(dir, file), 'utf8')),
+  );
+  if (files.length !== 1)
+    throw new Error(`expected one chunk that defines ${selector}, found ${files.length} in ${dir}`);
   return files[0];
 }
 

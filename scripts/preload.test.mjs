@@ -1,18 +1,23 @@
 // The start document names the sign-in screen's chunk and everything it imports, nothing else.
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preloadFirstScreen, staticImports } from './preload.mjs';
 
+const made = [];
+after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 function build(files) {
   const dir = mkdtempSync(join(tmpdir(), 'preload-'));
+  made.push(dir);
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   return dir;
 }
 
-const INDEX = '<!doctype html><html><head><link rel="modulepreload" href="chunk-shared.js"></head><body><script src="main-1.js" type="module"></script></body></html>';
+const INDEX =
+  '<!doctype html><html><head><link rel="modulepreload" href="chunk-shared.js"></head><body><script src="main-1.js" type="module"></script></body></html>';
 
 test('static imports in minified and plain output; dynamic imports are not followed', () => {
   const code = [
@@ -28,7 +33,8 @@ test("the sign-in screen's chunk and every chunk it needs are preloaded once, th
   const dir = build({
     'index.html': INDEX,
     'main-1.js': 'const l=()=>import("./chunk-login.js");',
-    'chunk-login.js': 'import{a}from"./main-1.js";import{b}from"./chunk-x.js";import"./chunk-shared.js";static{this.ɵcmp=d({selectors:[[`page-login`]]})};const h=()=>import("./chunk-home.js");',
+    'chunk-login.js':
+      'import{a}from"./main-1.js";import{b}from"./chunk-x.js";import"./chunk-shared.js";static{this.ɵcmp=d({selectors:[[`page-login`]]})};const h=()=>import("./chunk-home.js");',
     'chunk-x.js': 'import{q}from"./chunk-y.js";import{b}from"./chunk-login.js";',
     'chunk-y.js': 'export const q=1;',
     'chunk-shared.js': 'import"./chunk-z.js";',
@@ -49,7 +55,11 @@ test("the sign-in screen's chunk and every chunk it needs are preloaded once, th
 test('a build without exactly one sign-in chunk, or a start document without a head, fails loudly', () => {
   const none = build({ 'index.html': INDEX, 'main-1.js': '' });
   assert.throws(() => preloadFirstScreen(none), /expected one chunk that defines page-login, found 0/);
-  const two = build({ 'index.html': INDEX, 'a.js': 'selectors:[["page-login"]]', 'b.js': "selectors: [['page-login']]" });
+  const two = build({
+    'index.html': INDEX,
+    'a.js': 'selectors:[["page-login"]]',
+    'b.js': "selectors: [['page-login']]",
+  });
   assert.throws(() => preloadFirstScreen(two), /found 2/);
   const headless = build({ 'index.html': '<body></body>', 'a.js': 'selectors:[["page-login"]]' });
   assert.throws(() => preloadFirstScreen(headless), /has no <\/head>/);
