@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,6 +44,8 @@ export class YhAddressPage {
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   navParams: NavParams = {};
 
@@ -78,7 +80,7 @@ export class YhAddressPage {
   async tiao(address: Address): Promise<void> {
     if (!this.pickMode) return;
     await this.nav.handBack({ [PICKED_ADDRESS_KEY]: address });
-    await this.nav.pop();
+    await this.nav.pop(this.host);
   }
 
   setDefault(address: Address): void {
