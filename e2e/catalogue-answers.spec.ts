@@ -1,6 +1,6 @@
 import type { Locator, Route } from '@playwright/test';
 import { expect, test, topPage, type Role } from './fixtures';
-import { SCREENS, type Screen } from './catalogue/screens';
+import { SCREENS, openFilled, openScreen, type Screen } from './catalogue/screens';
 import { HeldRequests, REQUEST_TIMEOUT_MS, Session, answerOf, type Shown } from './catalogue/session';
 
 /**
@@ -54,7 +54,11 @@ const PLAYED: Played[] = [
     title: 'an empty body',
     play: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
   },
-  { title: '`data` null', play: (route) => route.fulfill(json({ success: true, code: 200, message: '', data: null })) },
+  {
+    title: '`data` null',
+    play: (route, accepted) =>
+      route.fulfill(json({ ...(accepted ?? { success: true, code: 200, message: '' }), data: null })),
+  },
   {
     title: '`data.list` missing',
     play: (route) =>
@@ -85,11 +89,12 @@ for (const role of ROLES) {
         for (const fault of PLAYED) {
           test(`${screen.title}: ${path} answered with ${fault.title}`, async () => {
             let hits = 0;
-            await session.page.route(`**/api/${path}`, (route) => {
-              hits += 1;
-              return fault.play(route);
-            });
-            const top = await open(session, screen);
+            const top = await openScreen(session, screen, () =>
+              session.page.route(`**/api/${path}`, (route) => {
+                hits += 1;
+                return fault.play(route);
+              }),
+            );
             await expect.poll(() => hits).toBeGreaterThan(0);
             await session.settle();
             await expectSound(session, top);
@@ -99,8 +104,7 @@ for (const role of ROLES) {
 
         test(`${screen.title}: ${path} never answered`, async () => {
           const held = new HeldRequests(session.page, path);
-          await held.start();
-          const top = await open(session, screen);
+          const top = await openScreen(session, screen, () => held.start());
           await held.arrived();
           await session.settle(REQUEST_TIMEOUT_MS + 1000);
           await session.settle();
@@ -110,8 +114,7 @@ for (const role of ROLES) {
 
         test(`${screen.title}: ${path} answered after the screen was left`, async () => {
           const held = new HeldRequests(session.page, path);
-          await held.start();
-          await open(session, screen);
+          await openScreen(session, screen, () => held.start());
           await held.arrived();
           const left = await leave(session);
           const answered = answerOf(session.page, path);
@@ -125,19 +128,11 @@ for (const role of ROLES) {
       const form = screen.form;
       if (!form) continue;
 
-      /** Opens the form, types, and returns what it holds; the submit's answers are this test's. */
-      async function filled(): Promise<{ top: Locator; typed: unknown }> {
-        const top = await open(session, screen);
-        await session.settle();
-        await form!.fill(top);
-        return { top, typed: await form!.values(top) };
-      }
-
       for (const fault of PLAYED.filter((f) => !f.title.includes('data.list'))) {
         // A success without `data` is still a success, where the form needs none.
         const accepts = fault.title.includes('"true"') || (fault.title.includes('null') && !form.needsData);
         test(`${screen.title}: ${form.path} answered with ${fault.title}`, async () => {
-          const { top, typed } = await filled();
+          const { top, typed } = await openFilled(session, screen);
           let hits = 0;
           await session.page.route(`**/api/${form.path}`, (route) => {
             hits += 1;
@@ -162,7 +157,7 @@ for (const role of ROLES) {
       }
 
       test(`${screen.title}: ${form.path} never answered`, async () => {
-        const { top, typed } = await filled();
+        const { top, typed } = await openFilled(session, screen);
         const held = new HeldRequests(session.page, form.path);
         await held.start();
         await form.submit(top, session);
@@ -179,7 +174,7 @@ for (const role of ROLES) {
       });
 
       test(`${screen.title}: ${form.path} accepted after the form was left`, async () => {
-        const { top } = await filled();
+        const { top } = await openFilled(session, screen);
         const held = new HeldRequests(session.page, form.path);
         await held.start();
         await form.submit(top, session);
@@ -198,15 +193,6 @@ for (const role of ROLES) {
       });
     }
   });
-}
-
-/** Opens the screen over its parent, each as a push notification would. */
-async function open(session: Session, screen: Screen): Promise<Locator> {
-  if (screen.parent) {
-    await session.push(screen.parent.page, screen.parent.params ?? {}, screen.parent.selector);
-    await session.settle();
-  }
-  return session.push(screen.page, screen.params ?? {}, screen.selector);
 }
 
 /** Leaves the top screen with the back key; returns the root stack as it then stands. */

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { addressRecord } from '../../server/api/addresses.ts';
 import { OFFICE } from '../../server/seed/users.ts';
 import { ACCOUNTS, SMS_CODE, expect, topPage, type Role } from '../fixtures';
+import { solidPng } from '../pictures';
 import type { Session } from './session';
 
 /**
@@ -324,6 +325,101 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    title: 'personal data',
+    role: 'customer',
+    page: 'YhPersonalDataPage',
+    selector: 'page-yh-personal-data',
+    parent: { page: 'YhMinePage', selector: 'page-yh-mine' },
+    loads: ['user/userShow'],
+    usable: async (top) => {
+      await top.getByRole('button', { name: /手机号/ }).click();
+      await expect(topPage(top.page(), 'page-modify')).toBeVisible();
+    },
+    form: {
+      path: 'user/updateUserName',
+      fill: async (top) => {
+        await expect(top.locator('input[name=realname]')).not.toHaveValue('');
+        await top.locator('input[name=realname]').fill('王芳');
+      },
+      values: (top) => text(top, 'input[name=realname]'),
+      submit: (top) => top.getByRole('button', { name: '保存' }).click(),
+      accepted: { success: true, code: 200, message: '修改成功' },
+      afterAccepted: async (session, top) => {
+        await expect(session.page.locator('ion-alert .alert-message')).toHaveText('修改成功');
+        await expect(top).toBeVisible();
+      },
+    },
+  },
+  {
+    title: 'phone change',
+    role: 'customer',
+    page: 'ModifyPage',
+    selector: 'page-modify',
+    parent: { page: 'YhPersonalDataPage', selector: 'page-yh-personal-data' },
+    loads: ['user/userShow'],
+    usable: async (top) => {
+      await top.locator('input[name=newUsername]').fill('13900000088');
+      const sent = top.page().waitForResponse('**/api/user/sendSms');
+      await top.getByRole('button', { name: '获取验证码' }).click();
+      await sent;
+    },
+    form: {
+      path: 'user/checkSms',
+      fill: async (top) => {
+        await top.locator('input[name=newUsername]').fill('13900000088');
+        await top.locator('input[name=smscode]').fill(SMS_CODE);
+      },
+      values: (top) => Promise.all(['newUsername', 'smscode'].map((name) => text(top, `input[name=${name}]`))),
+      submit: (top) => top.getByRole('button', { name: '保存' }).click(),
+      accepted: { success: true, code: 200, message: '验证成功' },
+      // The proven number is asked about before it is saved.
+      afterAccepted: (session) => expect(session.page.locator('ion-alert .alert-message')).toHaveText('确认保存？'),
+    },
+  },
+  {
+    title: 'head picture',
+    role: 'customer',
+    page: 'UpdateHeadpicPage',
+    selector: 'page-update-headpic',
+    params: { headpic: '' },
+    parent: { page: 'YhPersonalDataPage', selector: 'page-yh-personal-data' },
+    loads: [],
+    usable: backButtonLeaves,
+    form: {
+      path: 'user/updateInfo',
+      fill: async (top) => {
+        const chooser = top.page().waitForEvent('filechooser');
+        await top.getByRole('button', { name: '选择图片' }).click();
+        await (await chooser).setFiles(solidPng('head.png', [46, 204, 113], 200));
+        await expect(top.locator('.cropper-crop-box')).toBeVisible();
+      },
+      values: (top) => top.locator('.cropper-canvas img').getAttribute('src'),
+      submit: (top) => top.getByRole('button', { name: '保存', exact: true }).click(),
+      accepted: { success: true, code: 200, message: '保存成功' },
+      afterAccepted: (session) => stays(session, 'page-yh-personal-data'),
+    },
+  },
+  {
+    title: 'feedback',
+    role: 'customer',
+    page: 'YhFeedbackPage',
+    selector: 'page-yh-feedback',
+    parent: { page: 'YhSetPage', selector: 'page-yh-set' },
+    loads: [],
+    usable: backButtonLeaves,
+    form: {
+      path: 'feedback/saveFeedback',
+      fill: (top) => top.locator('textarea[name=content]').fill('希望能增加夜间上门'),
+      values: (top) => text(top, 'textarea[name=content]'),
+      submit: async (top, session) => {
+        await top.getByRole('button', { name: '提交' }).click();
+        await confirmWith(session, '确认反馈？');
+      },
+      accepted: { success: true, code: 200, message: '反馈成功' },
+      afterAccepted: (session) => stays(session, 'page-yh-set'),
+    },
+  },
+  {
     title: 'worker order list',
     role: 'worker',
     page: 'SfGlOrderPage',
@@ -410,7 +506,29 @@ export const SCREENS: Screen[] = [
   },
 ];
 
-/** The screens signed in as `role` (none: signed out). */
-export function screensOf(role: Role | undefined): Screen[] {
-  return SCREENS.filter((screen) => screen.role === role);
+/**
+ * Opens the screen over its parent, each as a push notification would. `before` runs once the
+ * parent stands (a parent may send the same requests: their answers are not the case's).
+ */
+export async function openScreen(session: Session, screen: Screen, before?: () => Promise<unknown>): Promise<Locator> {
+  if (screen.parent) {
+    await session.push(screen.parent.page, screen.parent.params ?? {}, screen.parent.selector);
+    await session.settle();
+  }
+  await before?.();
+  return session.push(screen.page, screen.params ?? {}, screen.selector);
+}
+
+/** Opens a form and types into it; returns the screen and what it holds. */
+export async function openFilled(session: Session, screen: Screen): Promise<{ top: Locator; typed: unknown }> {
+  const top = await openScreen(session, screen);
+  await session.settle();
+  await screen.form!.fill(top);
+  return { top, typed: await screen.form!.values(top) };
+}
+
+export function screen(title: string): Screen {
+  const found = SCREENS.find((s) => s.title === title);
+  if (!found) throw new Error(`no screen "${title}" in the catalogue`);
+  return found;
 }
