@@ -101,7 +101,9 @@ export class Session {
    */
   async reset(): Promise<void> {
     await this.page.unrouteAll({ behavior: 'ignoreErrors' });
-    await this.settle(REQUEST_TIMEOUT_MS + 5000);
+    // A request that was held gives up; the message it leads to waits for a later timer.
+    await this.settle(REQUEST_TIMEOUT_MS + 1000);
+    await this.settle(5000);
     const clean = await this.page.evaluate(async (base) => {
       for (const overlay of document.querySelectorAll<HTMLIonAlertElement>(
         'ion-alert, ion-toast, ion-loading, ion-action-sheet, ion-modal',

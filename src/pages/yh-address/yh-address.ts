@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { Submission } from '../../kit/submission';
 import { sameCode } from '../../app/models/codes';
 import {
   Address,
@@ -53,6 +54,7 @@ export class YhAddressPage {
   readonly rows = computed<AddressRow[]>(() =>
     this.list().map((address) => ({ address, line: addressLine(address), isDefault: isDefaultAddress(address) })),
   );
+  readonly defaulting = new Submission();
   /** Each load counts up; an answer to an older load is dropped. */
   private load = 0;
 
@@ -83,10 +85,11 @@ export class YhAddressPage {
     await this.nav.pop(this.host);
   }
 
+  /** One default request at a time: a double tap sends one. */
   setDefault(address: Address): void {
     if (isDefaultAddress(address)) return;
-    subscribeOnce(
-      this.api.setDefault(address.id),
+    this.defaulting.send(
+      () => this.api.setDefault(address.id),
       (answer) => {
         if (!answer.success) return this.alerts.alert(answer.message ?? '');
         this.list.update((list) => markDefault(list, address.id));
