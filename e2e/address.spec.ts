@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectDialog, post, pushNotification, requests, signIn, stored, tapDialogButton, test, tokenOf, topPage } from './fixtures';
+import {
+  dialog,
+  expect,
+  expectDialog,
+  post,
+  pushNotification,
+  requests,
+  signIn,
+  stored,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const token = tokenOf('customer');
@@ -24,7 +37,8 @@ async function serverAddresses(page: Page): Promise<ServerAddress[]> {
 
 /** The demo customer without any stored address. */
 async function forgetAddresses(page: Page): Promise<void> {
-  for (const { id } of await serverAddresses(page)) expect((await post(page, 'address/china/del', { id, token })).success).toBe(true);
+  for (const { id } of await serverAddresses(page))
+    expect((await post(page, 'address/china/del', { id, token })).success).toBe(true);
 }
 
 /** Opens the address book as the customer's own page does (manage mode) or as the booking form does (pick mode). */
@@ -53,7 +67,9 @@ async function turn(page: Page, column: 'province' | 'city' | 'district', text: 
 
 /** Taps the region line and waits until the sheet is up, each column on its selection. */
 async function openPicker(page: Page): Promise<void> {
-  const presented = page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })));
+  const presented = page.evaluate(
+    () => new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
+  );
   await form(page).locator('.region').click();
   await presented;
   await expect(page.locator('ion-modal.region-sheet ion-picker-column .option-active')).toHaveCount(3);
@@ -84,7 +100,9 @@ async function saveAndClose(page: Page, message: string): Promise<void> {
   await tapDialogButton(page, '确定');
 }
 
-test('a customer with no address creates one in the picker, marks it default, edits it and deletes another', async ({ page }) => {
+test('a customer with no address creates one in the picker, marks it default, edits it and deletes another', async ({
+  page,
+}) => {
   await signIn(page, 'customer');
   await forgetAddresses(page);
   const book = await openBook(page, 1);
@@ -96,7 +114,11 @@ test('a customer with no address creates one in the picker, marks it default, ed
   await expect(form(page).locator('.region')).toHaveText('请选择省市区');
   await typeAddress(page, '李四', '13912345678', '人民路1号');
   await pickRegion(page, '江苏省', '苏州市', '姑苏区');
-  expect(JSON.parse((await stored(page, 'china'))!).map((column: { name: string }) => column.name)).toEqual(['province', 'city', 'district']);
+  expect(JSON.parse((await stored(page, 'china'))!).map((column: { name: string }) => column.name)).toEqual([
+    'province',
+    'city',
+    'district',
+  ]);
   await saveAndClose(page, '添加成功');
   await expect(book.locator('.name')).toHaveText(['李四']);
   await expect(book.locator('.line')).toHaveText(['江苏省-苏州市-姑苏区-人民路1号']);
@@ -111,7 +133,9 @@ test('a customer with no address creates one in the picker, marks it default, ed
   await expect(book.locator('.default.on')).toHaveCount(1);
 
   const saves = await requests(page, 'address/china/modify');
-  expect(saves.map((r) => [r.params['id'], r.params['isdefault'], r.params['district_id'], r.params['district_name']])).toEqual([
+  expect(
+    saves.map((r) => [r.params['id'], r.params['isdefault'], r.params['district_id'], r.params['district_name']]),
+  ).toEqual([
     ['', '0', '320508', '姑苏区'],
     ['', '1', '310115', '浦东新区'],
   ]);

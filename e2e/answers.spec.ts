@@ -4,9 +4,13 @@ import { ACCOUNTS, expect, expectDialog, openApp, requests, stored, test, topPag
 const BAD_ANSWERS: [string, { status: number; body: string }, string][] = [
   ['an empty body', { status: 200, body: '' }, '服务器繁忙，请稍后再试'],
   ['an HTML error page', { status: 200, body: '<html><body>error</body></html>' }, '服务器繁忙，请稍后再试'],
-  ['success as the text "false"', { status: 200, body: '{"success":"false","message":"该账号已停用"}' }, '该账号已停用'],
+  [
+    'success as the text "false"',
+    { status: 200, body: '{"success":"false","message":"该账号已停用"}' },
+    '该账号已停用',
+  ],
   ['a refusal without a message', { status: 200, body: '{"success":false}' }, '操作失败，请稍后再试'],
-  ['a 500 with the server\'s words', { status: 500, body: '{"message":"服务器开小差了"}' }, '服务器开小差了'],
+  ["a 500 with the server's words", { status: 500, body: '{"message":"服务器开小差了"}' }, '服务器开小差了'],
   ['a 502 without words', { status: 502, body: 'Bad Gateway' }, '服务器繁忙，请稍后再试'],
 ];
 
@@ -31,7 +35,9 @@ for (const [name, answer, text] of BAD_ANSWERS) {
   });
 }
 
-test('a double tap on "立即登录" sends one sign-in, and the button shows it is busy while it is out', async ({ page }) => {
+test('a double tap on "立即登录" sends one sign-in, and the button shows it is busy while it is out', async ({
+  page,
+}) => {
   await page.request.post('/__test/fault', { data: { path: 'user/login', kind: 'hang' } });
   await openApp(page);
   const login = topPage(page, 'page-login');

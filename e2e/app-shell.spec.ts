@@ -77,7 +77,9 @@ test('a worker signs in: request, store, alias and the role tabs', async ({ page
   await expect(page.locator('page-login')).toHaveCount(0);
 });
 
-test('the dispatcher is signed in by aid and gets the dispatcher tabs; the sign-in survives a reload', async ({ page }) => {
+test('the dispatcher is signed in by aid and gets the dispatcher tabs; the sign-in survives a reload', async ({
+  page,
+}) => {
   await signIn(page, 'dispatcher');
   const tabs = topPage(page, 'page-tabs').locator('ion-tab-button');
   await expect(tabs).toHaveText(['订单', '数据', '我的']);
@@ -120,7 +122,10 @@ test('the back key with an alert open closes the alert and keeps the screen', as
   await expect(topPage(page, 'page-login')).toBeVisible();
 });
 
-test('push notifications open a named screen; unknown names and bad JSON open nothing', async ({ page, consoleLines }) => {
+test('push notifications open a named screen; unknown names and bad JSON open nothing', async ({
+  page,
+  consoleLines,
+}) => {
   await openApp(page);
   await pushNotification(page, { data: { pushPageName: 'NoSuchPage' } });
   await pushNotification(page, { data: { pushPageName: 'RegisteredPage', pushParams: '{broken' } });
@@ -183,7 +188,10 @@ test.describe('on Android', () => {
     await expectDialog(page, '发现新版本，是否更新？');
     await tapDialogButton(page, '确认');
     expect(await shellCalls(page, 'kivoPushWeb')).toEqual([
-      { name: 'kivoPushWeb', arg: { type: 'Web', url: 'http://example.invalid/app.apk', title: '', color: '0x000000' } },
+      {
+        name: 'kivoPushWeb',
+        arg: { type: 'Web', url: 'http://example.invalid/app.apk', title: '', color: '0x000000' },
+      },
     ]);
   });
 
@@ -191,7 +199,9 @@ test.describe('on Android', () => {
     test(`the silent update check shows nothing when it fails (${kind})`, async ({ page, consoleLines }) => {
       await page.request.post('/__test/fault', { data: { path: 'version/checkVersionNew', kind } });
       await openApp(page);
-      await expect.poll(() => consoleLines.some((line) => line.includes('静默请求失败：version/checkVersionNew'))).toBe(true);
+      await expect
+        .poll(() => consoleLines.some((line) => line.includes('静默请求失败：version/checkVersionNew')))
+        .toBe(true);
       // Past the result handler's quiet time: nothing was handed to it.
       await page.waitForTimeout(1200);
       await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, backKey, expect, expectDialog, openApp, pushNotification, stored, test, topPage, submitSignIn } from './fixtures';
+import {
+  ACCOUNTS,
+  backKey,
+  expect,
+  expectDialog,
+  openApp,
+  pushNotification,
+  stored,
+  test,
+  topPage,
+  submitSignIn,
+} from './fixtures';
 
 /** Plays the hardware back key `times` times in one tick, or `gapMs` apart. */
 async function backKeys(page: Page, times: number, gapMs?: number): Promise<void> {
@@ -26,7 +37,9 @@ async function backKeys(page: Page, times: number, gapMs?: number): Promise<void
 
 /** Screens of the root stack, bottom first. */
 function rootScreens(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'), (el) => el.tagName.toLowerCase()));
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-app > ion-nav > .ion-page'), (el) => el.tagName.toLowerCase()),
+  );
 }
 
 /** The root stack's last transition has ended: every screen beneath the top one is hidden. */
@@ -48,7 +61,9 @@ async function expectNoDialog(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-test('a tab screen opened by a push notification is left with the back key, and the first tab screen is tracked again', async ({ page }) => {
+test('a tab screen opened by a push notification is left with the back key, and the first tab screen is tracked again', async ({
+  page,
+}) => {
   await openApp(page);
   await submitSignIn(page, ACCOUNTS.worker.phone, ACCOUNTS.worker.password);
   await expect(topPage(page, 'page-tabs')).toBeVisible();
@@ -63,7 +78,9 @@ test('a tab screen opened by a push notification is left with the back key, and 
 
   // Screens of the remaining tab screen go onto its selected tab, and the back key pops them there.
   await page.evaluate(async () => {
-    const ng = (window as unknown as { ng: { getComponent(el: Element): { navService: { push(n: string): Promise<boolean> } } } }).ng;
+    const ng = (
+      window as unknown as { ng: { getComponent(el: Element): { navService: { push(n: string): Promise<boolean> } } } }
+    ).ng;
     const nav = ng.getComponent(document.querySelector('page-tabs')!).navService;
     await nav.push('UserPage');
   });
@@ -78,7 +95,10 @@ test('a tab screen opened by a push notification is left with the back key, and 
   await expectDialog(page, '您要退出APP吗?');
 });
 
-test('two back keys 60 ms apart on a three-deep stack pop one screen; a burst never pops the root away', async ({ page, consoleLines }) => {
+test('two back keys 60 ms apart on a three-deep stack pop one screen; a burst never pops the root away', async ({
+  page,
+  consoleLines,
+}) => {
   await openApp(page);
   await pushNotification(page, { data: { pushPageName: 'RegisteredPage' } });
   await expect(topPage(page, 'page-registered')).toBeVisible();
@@ -110,7 +130,9 @@ test('twenty back keys in one tick on a root screen ask one question', async ({ 
   await expect(page.locator('ion-alert')).toHaveCount(1);
 });
 
-test('a back key while a dialog is still opening closes it once it is shown, and the screen stays', async ({ page }) => {
+test('a back key while a dialog is still opening closes it once it is shown, and the screen stays', async ({
+  page,
+}) => {
   await openApp(page);
   const login = topPage(page, 'page-login');
   await expect(login.getByRole('button', { name: '立即登录' })).toBeVisible();

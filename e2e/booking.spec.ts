@@ -1,5 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectDialog, post, requests, signIn, tapDialogButton, test, tokenOf, topPage, backKey } from './fixtures';
+import {
+  backKey,
+  chooseTime,
+  choosePictures,
+  dialog,
+  expect,
+  expectDialog,
+  post,
+  requests,
+  signIn,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 import { solidPng } from './pictures';
 
 const PICTURES = [solidPng('red.png', [231, 76, 60]), solidPng('blue.png', [52, 152, 219])];
@@ -24,32 +38,8 @@ async function openBooking(page: Page, entry: '家庭下单' | '企业下单') {
 const addressLine = (form: Locator) => form.getByTestId('address').locator('.value');
 const timeLine = (form: Locator) => form.getByTestId('appointment').locator('.value');
 
-/** Opens the picker, takes the date two days ahead at 10:30 and confirms; returns the expected ISO instant. */
-async function chooseTime(page: Page, form: Locator): Promise<{ iso: string; shown: string }> {
-  await form.getByTestId('appointment').click();
-  const picker = page.locator('ion-modal.time-sheet ion-datetime');
-  await expect(picker).toBeVisible();
-  const dateOption = picker.locator('ion-picker-column.date-column ion-picker-column-option').nth(2);
-  const day = await dateOption.evaluate((option) => String((option as unknown as { value: unknown }).value));
-  await dateOption.click();
-  const option = (column: string, text: string) =>
-    picker.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^${text}$`) });
-  await option('Select an hour', '10').click();
-  await option('Select a minute', '30').click();
-  await page.waitForTimeout(300);
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('ion-modal.time-sheet')).toHaveCount(1);
-  await expect(picker).toBeHidden();
-  const [y, m, d] = day.split('-').map((n) => n.padStart(2, '0'));
-  const shown = `${y}-${m}-${d} 10:30`;
-  const iso = await page.evaluate((local) => new Date(local).toISOString(), `${y}-${m}-${d}T10:30:00`);
-  return { iso, shown };
-}
-
 async function addPictures(page: Page, form: Locator): Promise<void> {
-  const chooserOpened = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: /最多6张/ }).click();
-  await (await chooserOpened).setFiles(PICTURES);
+  await choosePictures(page, form, PICTURES);
   await expect(form.locator('upload-pic .box img')).toHaveCount(2);
 }
 
@@ -60,7 +50,9 @@ async function book(page: Page, form: Locator): Promise<void> {
   await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
 }
 
-test('a booking with a picked address, a chosen time and two pictures reaches the server with every field', async ({ page }) => {
+test('a booking with a picked address, a chosen time and two pictures reaches the server with every field', async ({
+  page,
+}) => {
   const form = await openBooking(page, '家庭下单');
   await expect(addressLine(form)).toHaveText('江苏省南京市鼓楼区中山北路88号3栋1201室');
   await expect(form.locator('.amount')).toHaveText('待师傅上门后确认服务金额');
@@ -88,8 +80,22 @@ test('a booking with a picked address, a chosen time and two pictures reaches th
   const [sent] = await requests(page, 'order/saveOrder');
   expect(Object.keys(sent!.params).sort()).toEqual(
     [
-      'lableid', 'province_id', 'city_id', 'district_id', 'province_name', 'city_name', 'district_name', 'detail_address',
-      'name', 'telnumber', 'appointmenttime', 'remark', 'pics', 'locationcity', 'IDType', 'token',
+      'lableid',
+      'province_id',
+      'city_id',
+      'district_id',
+      'province_name',
+      'city_name',
+      'district_name',
+      'detail_address',
+      'name',
+      'telnumber',
+      'appointmenttime',
+      'remark',
+      'pics',
+      'locationcity',
+      'IDType',
+      'token',
     ].sort(),
   );
   expect(sent!.params).toMatchObject({
@@ -114,9 +120,20 @@ test('a booking with a picked address, a chosen time and two pictures reaches th
   for (const pic of pics) expect(pic).toMatch(/^data:image\/jpeg;base64,/);
 
   // The server holds the new order, waiting, with both pictures.
-  const { data } = await post(page, 'order/findOrder', { token: tokenOf('customer'), page: 1, pageSize: 15, orderstatus: 1 });
+  const { data } = await post(page, 'order/findOrder', {
+    token: tokenOf('customer'),
+    page: 1,
+    pageSize: 15,
+    orderstatus: 1,
+  });
   const order = data.list[0];
-  expect(order).toMatchObject({ order_status: 1, name: '卫生间补漏', remark: '阳台地面渗水到楼下，雨天更严重', city_name: '上海市', detail_address: '张杨路1500号6号楼502室' });
+  expect(order).toMatchObject({
+    order_status: 1,
+    name: '卫生间补漏',
+    remark: '阳台地面渗水到楼下，雨天更严重',
+    city_name: '上海市',
+    detail_address: '张杨路1500号6号楼502室',
+  });
   expect(order.pics).toHaveLength(2);
 
   // The new home lies over the form: one step back shows the filled form again.

@@ -25,9 +25,11 @@ test('a customer signs in and lands on the home with the banners and notices of 
   const home = await signIn(page, 'customer');
   const banners = home.locator('swiper-container.banner swiper-slide img');
   await expect(banners).toHaveCount(3);
-  const sources = await banners.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname).sort());
+  const sources = await banners.evaluateAll((imgs) =>
+    imgs.map((img) => new URL((img as HTMLImageElement).src).pathname).sort(),
+  );
   expect(sources).toEqual(['/banners/banner1.png', '/banners/banner2.png', '/banners/banner3.png']);
-  await expect(home.locator('.ticker swiper-slide')).toHaveCount(3);
+  await expect(home.locator('.ticker swiper-slide')).toHaveCount(4);
   await expect(home.locator('.ticker')).toContainText('公告：冬季防水施工温馨提示：低温天气请提前预约');
   await expect(home.getByText('暂无公告')).toHaveCount(0);
   await expect(home.locator('.city-name')).toHaveText('南京市');
@@ -41,9 +43,12 @@ test('a customer signs in and lands on the home with the banners and notices of 
 
   // The ticker moves on by itself, and its real index names the notice it shows.
   const ticker = home.locator('swiper-container.ticker');
-  const realIndex = () => ticker.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+  const realIndex = () =>
+    ticker.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
   await expect.poll(realIndex, { timeout: 4500 }).toBe(1);
-  await expect(ticker.locator('swiper-slide.swiper-slide-active')).toHaveText('公告：澄盾卫生间补漏服务升级：不砸砖，24小时闭水检测');
+  await expect(ticker.locator('swiper-slide.swiper-slide-active')).toHaveText(
+    '公告：澄盾卫生间补漏服务升级：不砸砖，24小时闭水检测',
+  );
 });
 
 test('the bar fades in as the home scrolls past 150 px', async ({ page }) => {
@@ -61,7 +66,9 @@ test('the bar fades in as the home scrolls past 150 px', async ({ page }) => {
   await expect.poll(() => barBackground(page)).toBe('rgba(31, 168, 253, 0.5)');
 
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom());
-  const offset = await content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const offset = await content.evaluate(
+    async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+  );
   expect(offset).toBeGreaterThan(150);
   await expect.poll(() => barBackground(page)).toBe('rgb(31, 168, 253)');
   await page.screenshot({ path: `${SHOTS}/home-scrolled.png` });
@@ -87,7 +94,9 @@ test('a city chosen on the city screen shows in the bar at once and survives a r
   // A search sends the typed text.
   await city.locator('input[name=cityName]').fill('苏');
   await city.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect.poll(async () => (await requests(page, 'city/getCityList')).map((r) => r.params['cityName'])).toEqual([undefined, '苏']);
+  await expect
+    .poll(async () => (await requests(page, 'city/getCityList')).map((r) => r.params['cityName']))
+    .toEqual([undefined, '苏']);
 
   await city.getByRole('button', { name: '苏州市', exact: true }).click();
   await expect(topPage(page, 'page-yh-index').locator('.city-name')).toHaveText('苏州市');

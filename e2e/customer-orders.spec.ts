@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { dialog, expect, expectDialog, post, requests, shellCalls, signIn, tapDialogButton, test, tokenOf, topPage } from './fixtures';
+import {
+  confirmDialog,
+  dialog,
+  expect,
+  expectDialog,
+  post,
+  requests,
+  shellCalls,
+  signIn,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 
 /** Signs the demo customer in and opens the order list from the home tile. */
 async function openOrders(page: Page): Promise<Locator> {
@@ -12,21 +25,18 @@ async function openOrders(page: Page): Promise<Locator> {
 
 /** The ids of the customer's orders at a status, as the back-end lists them. */
 async function serverIds(page: Page, orderstatus: number): Promise<number[]> {
-  const answer = await post(page, 'order/findOrder', { token: tokenOf('customer'), page: 1, pageSize: 100, orderstatus });
+  const answer = await post(page, 'order/findOrder', {
+    token: tokenOf('customer'),
+    page: 1,
+    pageSize: 100,
+    orderstatus,
+  });
   expect(answer.success).toBe(true);
   return (answer.data.list as { id: number }[]).map((row) => row.id);
 }
 
 function card(orders: Locator, remark: string): Locator {
   return orders.locator('order-card').filter({ hasText: remark });
-}
-
-/** Answers a confirmation whose answer opens the next dialog at once: waits for this one alone to close. */
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const asking = page.locator('ion-alert').filter({ hasText: message });
-  await expect(asking.locator('.alert-message')).toHaveText(message);
-  await asking.getByRole('button', { name: '确认', exact: true }).click();
-  await expect(asking).toHaveCount(0);
 }
 
 async function openTab(orders: Locator, text: string): Promise<void> {

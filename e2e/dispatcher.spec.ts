@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { fixture } from '../server/fixture.ts';
-import { ACCOUNTS, dialog, expect, expectDialog, post, pushNotification, requests, signIn, tapDialogButton, test, tokenOf, topPage } from './fixtures';
+import {
+  ACCOUNTS,
+  dialog,
+  expect,
+  expectDialog,
+  post,
+  pushNotification,
+  requests,
+  signIn,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 
 /** The waiting order that the tests allocate, and its description on the card. */
 const ORDER_ID = 3018;
@@ -26,7 +39,7 @@ async function openAllocation(page: Page): Promise<Locator> {
 async function signInToList(page: Page): Promise<Locator> {
   await signIn(page, 'dispatcher');
   const list = topPage(page, 'page-gl-order');
-  await expect(list.locator('.status-tab.active')).toHaveText('待分配');
+  await expect(list.locator('.status-tab.selected')).toHaveText('待分配');
   return list;
 }
 
@@ -40,7 +53,9 @@ function demoWorker(): { uid: string; name: string } {
   return { uid: String(user.id), name: user.realname };
 }
 
-test('the dispatcher sees a waiting order under "待分配", allocates it to the demo worker and the server has it', async ({ page }) => {
+test('the dispatcher sees a waiting order under "待分配", allocates it to the demo worker and the server has it', async ({
+  page,
+}) => {
   const list = await signInToList(page);
   await expect(topPage(page, 'page-tabs').locator('ion-tab-button').first()).toHaveText('订单');
   await expect(list.locator('.status-tab')).toHaveText(['待分配', '已指派', '已完成']);
@@ -49,7 +64,11 @@ test('the dispatcher sees a waiting order under "待分配", allocates it to the
   await expect(card.locator('.amount')).toHaveCount(0);
   await expect(card.locator('.buttons button')).toHaveText(['去分配', '查看详情']);
   await expect(card.locator('.pic')).toHaveCount(2);
-  expect((await requests(page, 'order/findOrder'))[0]?.params).toMatchObject({ orderstatus: '1', page: '1', pageSize: '15' });
+  expect((await requests(page, 'order/findOrder'))[0]?.params).toMatchObject({
+    orderstatus: '1',
+    page: '1',
+    pageSize: '15',
+  });
 
   await card.getByRole('button', { name: '去分配' }).click();
   const screen = topPage(page, 'page-gl-distribution');
@@ -83,7 +102,7 @@ test('the dispatcher sees a waiting order under "待分配", allocates it to the
   await expect(topPage(page, 'page-tabs').locator('ion-tab-bar')).toBeVisible();
 
   // ...and shows under "已指派".
-  await list.getByRole('button', { name: '已指派' }).click();
+  await list.getByRole('tab', { name: '已指派' }).click();
   const allocated = list.locator('order-card', { hasText: ORDER_REMARK });
   await expect(allocated.locator('.label')).toHaveText('已指派');
   await expect(allocated.locator('.buttons button')).toHaveText(['查看详情']);
@@ -92,13 +111,15 @@ test('the dispatcher sees a waiting order under "待分配", allocates it to the
 
 test('"已完成" shows the amount behind "¥"', async ({ page }) => {
   const list = await signInToList(page);
-  await list.getByRole('button', { name: '已完成' }).click();
+  await list.getByRole('tab', { name: '已完成' }).click();
   const card = list.locator('order-card', { hasText: '顶楼屋面下雨后漏水' });
   await expect(card.locator('.label')).toHaveText('已完成');
   await expect(card.locator('.amount')).toHaveText('\u00A51280.00');
 });
 
-test('allocation without a chosen worker says "请选择分配的人员！"; "取消" keeps the choice and sends nothing', async ({ page }) => {
+test('allocation without a chosen worker says "请选择分配的人员！"; "取消" keeps the choice and sends nothing', async ({
+  page,
+}) => {
   const screen = await openAllocation(page);
   await screen.getByRole('button', { name: '确定' }).click();
   await expectDialog(page, '请选择分配的人员！');
@@ -117,7 +138,9 @@ test('allocation without a chosen worker says "请选择分配的人员！"; "�
   expect(await orderStatus(page, ORDER_ID)).toEqual({ status: '1', worker: undefined });
 });
 
-test('a transport failure during the allocation is said once, and the screen stays with its choice', async ({ page }) => {
+test('a transport failure during the allocation is said once, and the screen stays with its choice', async ({
+  page,
+}) => {
   const screen = await openAllocation(page);
   await page.request.post('/__test/fault', { data: { path: 'order/orderAllocation', kind: 'close' } });
 
@@ -138,7 +161,9 @@ test('a transport failure during the allocation is said once, and the screen sta
   expect(await orderStatus(page, ORDER_ID)).toEqual({ status: '1', worker: undefined });
 });
 
-test('opened by a push notification without an order, the allocation says "请选择分配的订单！" and closes', async ({ page }) => {
+test('opened by a push notification without an order, the allocation says "请选择分配的订单！" and closes', async ({
+  page,
+}) => {
   await signInToList(page);
   await pushNotification(page, { data: { pushPageName: 'GlDistributionPage' } });
   await expectDialog(page, '请选择分配的订单！');

@@ -88,7 +88,9 @@ export function tokenOf(role: Role): string {
 }
 
 export async function shellCalls(page: Page, name?: string): Promise<ShellCall[]> {
-  const log = await page.evaluate(() => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? []);
+  const log = await page.evaluate(
+    () => (window as unknown as { __kivoShell?: { log: ShellCall[] } }).__kivoShell?.log ?? [],
+  );
   return name ? log.filter((call) => call.name === name) : log;
 }
 
@@ -100,15 +102,19 @@ export async function backKey(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('ion-nav')).every(
       (nav) =>
-        Array.from(nav.children).filter((el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'))
-          .length <= 1,
+        Array.from(nav.children).filter(
+          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+        ).length <= 1,
     ),
   );
   await page.evaluate(() => (window as unknown as { __kivoShell: { back(): void } }).__kivoShell.back());
 }
 
 export async function pushNotification(page: Page, notification: unknown): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push(n), notification);
+  await page.evaluate(
+    (n) => (window as unknown as { __kivoShell: { push(n: unknown): void } }).__kivoShell.push(n),
+    notification,
+  );
 }
 
 export async function stored(page: Page, key: string): Promise<string | null> {
@@ -153,4 +159,56 @@ export async function signIn(page: Page, role: Role, { query = '' }: { query?: s
   const first = topPage(page, FIRST_SCREEN[role]);
   await expect(first).toBeVisible();
   return first;
+}
+
+/** Answers a confirmation whose answer opens the next dialog at once: waits for this one alone to close. */
+export async function confirmDialog(page: Page, message: string): Promise<void> {
+  const asking = page.locator('ion-alert').filter({ hasText: message });
+  await expect(asking.locator('.alert-message')).toHaveText(message);
+  await asking.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(asking).toHaveCount(0);
+}
+
+/**
+ * Opens the booking form's time picker, takes the date two days ahead at 10:30 and confirms;
+ * returns the instant the form sends and the text it shows.
+ */
+export async function chooseTime(page: Page, form: Locator): Promise<{ iso: string; shown: string }> {
+  await form.getByTestId('appointment').click();
+  const picker = page.locator('ion-modal.time-sheet ion-datetime');
+  await expect(picker).toBeVisible();
+  const dateOption = picker.locator('ion-picker-column.date-column ion-picker-column-option').nth(2);
+  const day = await dateOption.evaluate((option) => String((option as unknown as { value: unknown }).value));
+  await dateOption.click();
+  const option = (column: string, text: string) =>
+    picker
+      .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`)
+      .filter({ hasText: new RegExp(`^${text}$`) });
+  await option('Select an hour', '10').click();
+  await option('Select a minute', '30').click();
+  await page.waitForTimeout(300);
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('ion-modal.time-sheet')).toHaveCount(1);
+  await expect(picker).toBeHidden();
+  const [y, m, d] = day.split('-').map((n) => n.padStart(2, '0'));
+  const shown = `${y}-${m}-${d} 10:30`;
+  const iso = await page.evaluate((local) => new Date(local).toISOString(), `${y}-${m}-${d}T10:30:00`);
+  return { iso, shown };
+}
+
+/** Taps the add tile of the `upload-pic` in `scope`, chooses `files` in the file chooser and waits for them to show. */
+export async function choosePictures(
+  page: Page,
+  scope: Locator,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  const shown = scope.locator('upload-pic .box img');
+  const before = await shown.count();
+  const chooserOpened = page.waitForEvent('filechooser');
+  await scope
+    .locator('upload-pic')
+    .getByRole('button', { name: /最多\d+张/ })
+    .click();
+  await (await chooserOpened).setFiles(files);
+  await expect(shown).toHaveCount(before + files.length);
 }

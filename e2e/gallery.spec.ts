@@ -1,6 +1,8 @@
 import { backKey, expect, signIn, test, topPage } from './fixtures';
 
-test('a card picture opens the full-screen gallery at that picture; the back key closes it and keeps the list', async ({ page }) => {
+test('a card picture opens the full-screen gallery at that picture; the back key closes it and keeps the list', async ({
+  page,
+}) => {
   const home = await signIn(page, 'customer');
   await home.getByRole('button', { name: '订单管理', exact: true }).click();
   const list = topPage(page, 'page-yh-order');

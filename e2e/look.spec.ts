@@ -15,31 +15,40 @@ for (const { phone, viewport, deviceScaleFactor, notched } of [
   test.describe(`a ${phone} phone`, () => {
     test.use({ viewport, deviceScaleFactor });
 
-    test(notched ? 'the first bar gets 42px more room on top, its title and buttons with it' : 'the first bar keeps the toolkit padding', async ({ page }) => {
-      await openApp(page);
-      // Under emulation the screen is the viewport, so device-width/height read the viewport size.
-      const query = `(device-width: ${viewport.width}px) and (device-height: ${viewport.height}px) and (-webkit-device-pixel-ratio: ${deviceScaleFactor})`;
-      expect(await page.evaluate((q) => matchMedia(q).matches, query)).toBe(true);
+    test(
+      notched
+        ? 'the first bar gets 42px more room on top, its title and buttons with it'
+        : 'the first bar keeps the toolkit padding',
+      async ({ page }) => {
+        await openApp(page);
+        // Under emulation the screen is the viewport, so device-width/height read the viewport size.
+        const query = `(device-width: ${viewport.width}px) and (device-height: ${viewport.height}px) and (-webkit-device-pixel-ratio: ${deviceScaleFactor})`;
+        expect(await page.evaluate((q) => matchMedia(q).matches, query)).toBe(true);
 
-      await pushNotification(page, { data: { pushPageName: 'RegisteredPage' } });
-      const screenTop = topPage(page, 'page-registered');
-      await expect(screenTop.locator('ion-title')).toHaveText('注册');
-      const bar = screenTop.locator('ion-header ion-toolbar').first();
-      await expect(bar).toHaveCSS('padding-top', notched ? '42px' : '0px');
-      if (!notched) return;
+        await pushNotification(page, { data: { pushPageName: 'RegisteredPage' } });
+        const screenTop = topPage(page, 'page-registered');
+        await expect(screenTop.locator('ion-title')).toHaveText('注册');
+        const bar = screenTop.locator('ion-header ion-toolbar').first();
+        await expect(bar).toHaveCSS('padding-top', notched ? '42px' : '0px');
+        if (!notched) return;
 
-      const [barBox, titleBox, backBox] = await Promise.all([bar, screenTop.locator('ion-title'), screenTop.locator('ion-back-button')].map((l) => l.boundingBox()));
-      expect(barBox!.height).toBeGreaterThanOrEqual(86);
-      // Title and back button share the 44px row below the added room, not the room itself.
-      for (const box of [titleBox!, backBox!]) {
-        expect(box.y).toBeGreaterThanOrEqual(barBox!.y + 42);
-        expect(box.y + box.height).toBeLessThanOrEqual(barBox!.y + barBox!.height + 0.5);
-      }
-    });
+        const [barBox, titleBox, backBox] = await Promise.all(
+          [bar, screenTop.locator('ion-title'), screenTop.locator('ion-back-button')].map((l) => l.boundingBox()),
+        );
+        expect(barBox!.height).toBeGreaterThanOrEqual(86);
+        // Title and back button share the 44px row below the added room, not the room itself.
+        for (const box of [titleBox!, backBox!]) {
+          expect(box.y).toBeGreaterThanOrEqual(barBox!.y + 42);
+          expect(box.y + box.height).toBeLessThanOrEqual(barBox!.y + barBox!.height + 0.5);
+        }
+      },
+    );
   });
 }
 
-test('the exit question of the back key shows no focus ring on its frame; the keyboard still marks its buttons', async ({ page }) => {
+test('the exit question of the back key shows no focus ring on its frame; the keyboard still marks its buttons', async ({
+  page,
+}) => {
   await openApp(page);
   await backKey(page);
   const frame = dialog(page).locator('.alert-wrapper');
@@ -53,7 +62,11 @@ test('the exit question of the back key shows no focus ring on its frame; the ke
 });
 
 /** Holds the pointer down on the target, reads a style, and lets go elsewhere, so no tap happens. */
-async function pressedStyle(page: Page, target: Locator, property: string): Promise<{ before: string; pressed: string }> {
+async function pressedStyle(
+  page: Page,
+  target: Locator,
+  property: string,
+): Promise<{ before: string; pressed: string }> {
   const read = () => target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
   const before = await read();
   const box = (await target.boundingBox())!;
@@ -80,7 +93,9 @@ test('the delete mark of a picture is the close-circle icon of the icon set', as
   await openApp(page);
   await pushNotification(page, { data: { pushPageName: 'UploadPicTestPage' } });
   const host = topPage(page, 'page-upload-pic-test');
-  await host.locator('upload-pic input[type=file]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PIXEL });
+  await host
+    .locator('upload-pic input[type=file]')
+    .setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PIXEL });
   const mark = host.getByRole('button', { name: '删除', exact: true });
   await expect(mark).toHaveCount(1);
   await expect(mark).toHaveText('');

@@ -39,7 +39,10 @@ async function requestCode(page: Page, screen: ReturnType<typeof topPage>) {
 /** Whether the named screen is open, or (not built yet) its opening was logged as missing. */
 async function reached(page: Page, consoleLines: string[], name: string, selector: string) {
   await expect
-    .poll(async () => (await topPage(page, selector).count()) > 0 || consoleLines.some((l) => l.includes(`页面不存在：${name}`)))
+    .poll(
+      async () =>
+        (await topPage(page, selector).count()) > 0 || consoleLines.some((l) => l.includes(`页面不存在：${name}`)),
+    )
     .toBe(true);
 }
 
@@ -71,7 +74,9 @@ test('a new customer registers, is sent back to sign in, and signs in with the n
   const token = await stored(page, 'token');
   expect(token).toMatch(/^\d+$/);
   expect(await stored(page, 'userType')).toBe('2');
-  expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([{ name: 'kivoSetJPushAlias', arg: { alias: Number(token) } }]);
+  expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([
+    { name: 'kivoSetJPushAlias', arg: { alias: Number(token) } },
+  ]);
   await expect(page.locator('page-registered')).toHaveCount(0);
   await expect(topPage(page, 'page-login')).toBeVisible();
   await page.waitForTimeout(500); // let the dialog finish its entrance for the picture
@@ -102,12 +107,17 @@ test('a 135 number registers as a worker and lands on the role tabs', async ({ p
   const token = await stored(page, 'token');
   expect(token).toMatch(/^\d+$/);
   expect(await stored(page, 'userType')).toBe('1');
-  expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([{ name: 'kivoSetJPushAlias', arg: { alias: Number(token) } }]);
+  expect(await shellCalls(page, 'kivoSetJPushAlias')).toEqual([
+    { name: 'kivoSetJPushAlias', arg: { alias: Number(token) } },
+  ]);
   await expect(topPage(page, 'page-tabs').locator('ion-tab-button')).toHaveText(['订单', '消息', '我的']);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('the registration checks speak first; refusals and the terms trip keep what was typed', async ({ page, consoleLines }) => {
+test('the registration checks speak first; refusals and the terms trip keep what was typed', async ({
+  page,
+  consoleLines,
+}) => {
   const screen = await openFromLogin(page, '快速注册', 'page-registered');
   const field = (name: string) => screen.locator(`input[name=${name}]`);
   const submit = screen.getByRole('button', { name: '注册', exact: true });
@@ -150,7 +160,13 @@ test('the registration checks speak first; refusals and the terms trip keep what
   await submit.click();
   await expectDialog(page, '该手机号已注册');
   await tapDialogButton(page, '确定');
-  const typed = { username: ACCOUNTS.customer.phone, smscode: SMS_CODE, realname: '王小明', password: '123456', rePassword: '123456' };
+  const typed = {
+    username: ACCOUNTS.customer.phone,
+    smscode: SMS_CODE,
+    realname: '王小明',
+    password: '123456',
+    rePassword: '123456',
+  };
   for (const [name, value] of Object.entries(typed)) await expect(field(name)).toHaveValue(value);
   await expect(screen.locator('ion-checkbox')).toHaveJSProperty('checked', true);
   expect(await stored(page, 'token')).toBeNull();
@@ -168,7 +184,9 @@ test('a password is recovered and the new one signs in', async ({ page }) => {
 
   await screen.locator('input[name=username]').fill(phone);
   await requestCode(page, screen);
-  expect((await requests(page, 'user/sendSms')).map((r) => r.params)).toEqual([{ type: 'forgetpass', username: phone }]);
+  expect((await requests(page, 'user/sendSms')).map((r) => r.params)).toEqual([
+    { type: 'forgetpass', username: phone },
+  ]);
   await screen.locator('input[name=smscode]').fill(SMS_CODE);
   await screen.locator('input[name=password]').fill('654321');
   await screen.getByRole('button', { name: '确定', exact: true }).click();
@@ -180,7 +198,9 @@ test('a password is recovered and the new one signs in', async ({ page }) => {
   await expectDialog(page, '密码已重置');
   await expect(page.locator('page-forget-password')).toHaveCount(0);
   await expect(topPage(page, 'page-login')).toBeVisible();
-  expect((await requests(page, 'user/passback')).map((r) => r.params)).toEqual([{ username: phone, smscode: SMS_CODE, password: '654321' }]);
+  expect((await requests(page, 'user/passback')).map((r) => r.params)).toEqual([
+    { username: phone, smscode: SMS_CODE, password: '654321' },
+  ]);
   expect(await stored(page, 'token')).toBeNull();
   await tapDialogButton(page, '确定');
 

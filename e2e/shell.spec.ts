@@ -19,7 +19,9 @@ async function sendEveryOperation(page: Page): Promise<Sent[]> {
       typeof v === 'object' && v !== null && typeof (v as { exeKivoNative?: unknown }).exeKivoNative === 'function';
     // The bridge service is a member of the root or of one of its services.
     const root = w.ng.getComponent(document.querySelector('app-root')!) as Record<string, unknown>;
-    const kivo = [root, ...Object.values(root)].flatMap((o) => (o && typeof o === 'object' ? [o, ...Object.values(o)] : [])).find(isKivo);
+    const kivo = [root, ...Object.values(root)]
+      .flatMap((o) => (o && typeof o === 'object' ? [o, ...Object.values(o)] : []))
+      .find(isKivo);
     if (!kivo) throw new Error('no KivoService found on the root');
 
     const sent: Sent[] = [];
@@ -37,7 +39,10 @@ async function sendEveryOperation(page: Page): Promise<Sent[]> {
 }
 
 for (const mode of ['android', 'ios'] as const) {
-  test(`the stand-in shell (${mode}) takes every operation that KivoService can send`, async ({ page, consoleLines }) => {
+  test(`the stand-in shell (${mode}) takes every operation that KivoService can send`, async ({
+    page,
+    consoleLines,
+  }) => {
     await openApp(page, `?shell=${mode}`);
     // Let the start-up's own bridge calls settle first.
     await page.waitForLoadState('networkidle');
@@ -64,9 +69,15 @@ test.describe('payment through the stand-in shell', () => {
   const ACCEPTED = 3008;
 
   async function payload(page: Page): Promise<Record<string, unknown>> {
-    const { list } = (await post(page, 'order/findOrder', { token: tokenOf('customer'), page: 1, pageSize: 100, orderstatus: 3 })).data;
+    const { list } = (
+      await post(page, 'order/findOrder', { token: tokenOf('customer'), page: 1, pageSize: 100, orderstatus: 3 })
+    ).data;
     const order = list.find((o: { id: number }) => o.id === ACCEPTED);
-    const answer = await post(page, 'order/submit', { token: tokenOf('customer'), onumber: order.onumber, platform: 3 });
+    const answer = await post(page, 'order/submit', {
+      token: tokenOf('customer'),
+      onumber: order.onumber,
+      platform: 3,
+    });
     expect(answer.success, answer.message).toBe(true);
     return answer.data.data;
   }
@@ -109,7 +120,10 @@ test.describe('payment through the stand-in shell', () => {
     expect(await statusOf(page)).toBe(4);
   });
 
-  for (const [code, answer] of [[-1, { code: -1 }], ['-2', { code: '-2' }]] as const) {
+  for (const [code, answer] of [
+    [-1, { code: -1 }],
+    ['-2', { code: '-2' }],
+  ] as const) {
     test(`switched to code ${JSON.stringify(code)} it fails and the order stays accepted`, async ({ page }) => {
       await openApp(page);
       await answerPay(page, code);

@@ -30,7 +30,9 @@ async function answerUploadImage(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-test('pictures from the file chooser are compressed into the form list, up to 6; delete marks remove them', async ({ page }) => {
+test('pictures from the file chooser are compressed into the form list, up to 6; delete marks remove them', async ({
+  page,
+}) => {
   const { host, pictures, addBox, count, chooser } = await openHost(page);
   await expect(addBox).toHaveText(/\+\s*最多6张/);
   await expect(chooser).toHaveAttribute('accept', 'image/jpeg,image/png,image/jpg');
@@ -72,7 +74,9 @@ test('pictures from the file chooser are compressed into the form list, up to 6;
 test.describe('on Android', () => {
   test.use({ userAgent: ANDROID_UA });
 
-  test('the native picker fills the list; "-2" falls back to the file chooser; other answers do nothing', async ({ page }) => {
+  test('the native picker fills the list; "-2" falls back to the file chooser; other answers do nothing', async ({
+    page,
+  }) => {
     const { host, pictures, addBox, count } = await openHost(page);
 
     await addBox.click();

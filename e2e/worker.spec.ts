@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { WORKER_CHEN_ID } from '../server/seed/users.ts';
-import { expect, expectDialog, post, pushNotification, requests, signIn, tapDialogButton, test, tokenOf, topPage } from './fixtures';
+import {
+  expect,
+  expectDialog,
+  post,
+  pushNotification,
+  requests,
+  signIn,
+  tapDialogButton,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 
 /** The worker's order list, the root of the first tab. */
 const list = (page: Page) => page.locator('page-tabs page-sf-gl-order');
@@ -16,12 +27,18 @@ async function orderOnServer(page: Page, id: number, role: 'worker' | 'dispatche
   return answer.data.order as { order_status: string; money: string };
 }
 
-test('the worker prices an allocated order: the server accepts it and the list shows it under "已确认"', async ({ page }) => {
+test('the worker prices an allocated order: the server accepts it and the list shows it under "已确认"', async ({
+  page,
+}) => {
   await signIn(page, 'worker');
   await expect(list(page)).toBeVisible();
   await expect(list(page).getByRole('tab')).toHaveText(['全部', '已分配', '已确认', '已完成']);
   await expect(list(page).locator('order-card').first()).toBeVisible();
-  expect((await requests(page, 'order/findOrder'))[0]?.params).toMatchObject({ page: '1', pageSize: '15', orderstatus: '' });
+  expect((await requests(page, 'order/findOrder'))[0]?.params).toMatchObject({
+    page: '1',
+    pageSize: '15',
+    orderstatus: '',
+  });
 
   await tab(page, '已分配').click();
   await expect(tab(page, '已分配')).toHaveAttribute('aria-selected', 'true');
@@ -71,11 +88,17 @@ test('the worker prices an allocated order: the server accepts it and the list s
 });
 
 test("another worker's order is refused: the message shows and the amount stays in the field", async ({ page }) => {
-  const allocated = await post(page, 'order/orderAllocation', { id: 3016, workeruid: WORKER_CHEN_ID, token: tokenOf('dispatcher') });
+  const allocated = await post(page, 'order/orderAllocation', {
+    id: 3016,
+    workeruid: WORKER_CHEN_ID,
+    token: tokenOf('dispatcher'),
+  });
   expect(allocated.success, allocated.message).toBe(true);
   await signIn(page, 'worker');
 
-  await pushNotification(page, { data: { pushPageName: 'SfOrderPricePage', pushParams: JSON.stringify({ id: 3016 }) } });
+  await pushNotification(page, {
+    data: { pushPageName: 'SfOrderPricePage', pushParams: JSON.stringify({ id: 3016 }) },
+  });
   await expect(priceScreen(page)).toBeVisible();
   await priceField(page).fill('500');
   await priceScreen(page).getByRole('button', { name: '确定' }).click();
@@ -90,7 +113,9 @@ test("another worker's order is refused: the message shows and the amount stays 
 test('a price that got no answer is said once and the amount stays', async ({ page }) => {
   await signIn(page, 'worker');
   await page.request.post('/__test/fault', { data: { path: 'order/updateOrderMoney', kind: 'close' } });
-  await pushNotification(page, { data: { pushPageName: 'SfOrderPricePage', pushParams: JSON.stringify({ id: 3014 }) } });
+  await pushNotification(page, {
+    data: { pushPageName: 'SfOrderPricePage', pushParams: JSON.stringify({ id: 3014 }) },
+  });
   await priceField(page).fill('300');
   await priceScreen(page).getByRole('button', { name: '确定' }).click();
   await expectDialog(page, '网络连接失败，请检查网络后重试');

@@ -1,6 +1,7 @@
 // Cold start in Chromium at 375x667 with the CPU throttled 4x, over 5 runs: the median time until
 // "立即登录" can be tapped, and the median JavaScript bytes transferred before that. The production
-// build is served by the development back-end in production mode (no stand-in shell). Measures only.
+// build is served by the development back-end in production mode (no stand-in shell). Then the
+// accessibility table of every screen (scripts/a11y.mjs, on A11Y_PORT). Measures only.
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
@@ -90,6 +91,12 @@ try {
 } finally {
   await stopServer();
 }
+
+// The accessibility audit opens screens by push notifications and signs in on the stand-in shell,
+// so it runs on a development build of its own (`--no-build` reuses the last one).
+const a11yArgs = ['scripts/a11y.mjs', ...(process.argv.includes('--no-build') ? ['--no-build'] : [])];
+const a11y = spawn(process.execPath, a11yArgs, { stdio: 'inherit' });
+process.exitCode = await new Promise((resolve) => a11y.on('exit', (code) => resolve(code ?? 1)));
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

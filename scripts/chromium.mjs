@@ -22,7 +22,7 @@ export function findChromium() {
 export function chromiumPath() {
   const found = findChromium();
   if (!found) {
-    throw new Error('Chromium not found: install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error("Chromium not found: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.");
   }
   return found;
 }

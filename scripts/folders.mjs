@@ -5,3 +5,4 @@ export const SERVED_DIR = 'dist/chengdun/browser';
 export const E2E_BUILD = 'dist/e2e';
 export const PROD_CHECK_BUILD = 'dist/prod-check';
 export const BENCH_BUILD = 'dist/bench';
+export const A11Y_BUILD = 'dist/a11y';

@@ -15,9 +15,13 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-const serverTests = readdirSync('server').filter((f) => f.endsWith('.test.ts')).map((f) => `server/${f}`);
+const serverTests = readdirSync('server')
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `server/${f}`);
 
-const scriptTests = readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`);
+const scriptTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => `scripts/${f}`);
 
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.'] },
@@ -54,7 +58,11 @@ process.exit(broken || failed ? 1 : 0);
 
 function run([cmd, ...args]) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' }, shell: false });
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+      shell: false,
+    });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
@@ -83,5 +91,8 @@ function vitestCounts(output) {
 }
 
 function playwrightCounts(output) {
-  return { passed: number(output, /^\s*(\d+) passed/gm), failed: number(output, /^\s*(\d+) failed/gm) + number(output, /^\s*(\d+) flaky/gm) };
+  return {
+    passed: number(output, /^\s*(\d+) passed/gm),
+    failed: number(output, /^\s*(\d+) failed/gm) + number(output, /^\s*(\d+) flaky/gm),
+  };
 }

@@ -83,7 +83,11 @@ describe('SMS codes, registration and password recovery', () => {
   for (const [what, form, message] of [
     ['no code', { realname: '赵先生', password: '123456' }, '请输入验证码'],
     ['no name', { smscode: SMS_CODE, password: '123456' }, '请输入姓名'],
-    ['a name of 11 characters', { realname: '一二三四五六七八九十一', smscode: SMS_CODE, password: '123456' }, '真实姓名不能大于十个字符'],
+    [
+      'a name of 11 characters',
+      { realname: '一二三四五六七八九十一', smscode: SMS_CODE, password: '123456' },
+      '真实姓名不能大于十个字符',
+    ],
     ['no password', { realname: '赵先生', smscode: SMS_CODE }, '请输入密码'],
   ] as const) {
     it(`refuses a registration with ${what}`, async () => {

@@ -28,7 +28,11 @@ describe('address/china/index', () => {
     const list = await addresses();
     assert.deepEqual(
       list.map((a: any) => [a.id, a.isdefault]),
-      [[5001, 1], [5003, 0], [5002, 0]],
+      [
+        [5001, 1],
+        [5003, 0],
+        [5002, 0],
+      ],
     );
     assert.deepEqual(list[0], {
       id: 5001,
@@ -55,10 +59,15 @@ describe('address/china/index', () => {
 describe('address/china/getSHQ', () => {
   it('gives the three picker columns, each option naming the one it belongs to', async () => {
     const columns = await server.data('address/china/getSHQ', { token: TOKEN.customer });
-    assert.deepEqual(columns.map((c: any) => c.name), ['province', 'city', 'district']);
+    assert.deepEqual(
+      columns.map((c: any) => c.name),
+      ['province', 'city', 'district'],
+    );
     const [provinces, cities, districts] = columns.map((c: any) => c.options);
     assert.ok(provinces.length >= 5);
-    assert.ok(provinces.every((o: any) => typeof o.text === 'string' && typeof o.value === 'string' && !('parentVal' in o)));
+    assert.ok(
+      provinces.every((o: any) => typeof o.text === 'string' && typeof o.value === 'string' && !('parentVal' in o)),
+    );
     const values = (options: any[]) => new Set(options.map((o) => o.value));
     assert.ok(cities.every((o: any) => values(provinces).has(o.parentVal)));
     assert.ok(districts.every((o: any) => values(cities).has(o.parentVal)));
@@ -91,10 +100,17 @@ describe('address/china/modify', () => {
   });
 
   it('makes a new default the only default', async () => {
-    const { body } = await server.call('address/china/modify', { ...NEW_ADDRESS, token: TOKEN.customer, isdefault: '1' });
+    const { body } = await server.call('address/china/modify', {
+      ...NEW_ADDRESS,
+      token: TOKEN.customer,
+      isdefault: '1',
+    });
     assert.deepEqual(body, { success: true, code: 200, message: '添加成功' });
     const list = await addresses();
-    assert.deepEqual(list.filter((a: any) => a.isdefault === 1).map((a: any) => a.name), ['周先生']);
+    assert.deepEqual(
+      list.filter((a: any) => a.isdefault === 1).map((a: any) => a.name),
+      ['周先生'],
+    );
     assert.equal(list[0].name, '周先生');
   });
 
@@ -157,14 +173,21 @@ describe('address/china/setDefault and del', () => {
     assert.deepEqual(body, { success: true, code: 200, message: '设置成功' });
     assert.deepEqual(
       (await addresses()).map((a: any) => [a.id, a.isdefault]),
-      [[5003, 1], [5002, 0], [5001, 0]],
+      [
+        [5003, 1],
+        [5002, 0],
+        [5001, 0],
+      ],
     );
   });
 
   it('deletes exactly the chosen address, once', async () => {
     const { body } = await server.call('address/china/del', { token: TOKEN.customer, id: '5002' });
     assert.deepEqual(body, { success: true, code: 200, message: '删除成功' });
-    assert.deepEqual((await addresses()).map((a: any) => a.id), [5001, 5003]);
+    assert.deepEqual(
+      (await addresses()).map((a: any) => a.id),
+      [5001, 5003],
+    );
     await server.refused('address/china/del', { token: TOKEN.customer, id: '5002' }, '地址不存在');
   });
 
@@ -182,7 +205,10 @@ describe('address/china/setDefault and del', () => {
     const stranger = await register(server, '13900000001');
     await server.data('address/china/modify', { ...NEW_ADDRESS, token: stranger, isdefault: '1' });
     await server.refused('address/china/modify', { ...NEW_ADDRESS, token: stranger, id: '5001' }, '地址不存在');
-    assert.deepEqual((await addresses(stranger)).map((a: any) => a.name), ['周先生']);
+    assert.deepEqual(
+      (await addresses(stranger)).map((a: any) => a.name),
+      ['周先生'],
+    );
     const own = await addresses();
     assert.equal(own.length, 3);
     assert.equal(own[0].isdefault, 1);

@@ -42,7 +42,13 @@ async function book(): Promise<number> {
 
 describe('order/findOrder for the dispatcher and the worker', () => {
   it('shows the dispatcher every order by status, the customer’s new booking among the waiting', async () => {
-    for (const [status, count] of [['1', 5], ['2', 4], ['3', 4], ['4', 6], ['', 20]] as const) {
+    for (const [status, count] of [
+      ['1', 5],
+      ['2', 4],
+      ['3', 4],
+      ['4', 6],
+      ['', 20],
+    ] as const) {
       assert.equal((await list(TOKEN.dispatcher, status)).totalRow, count, `status "${status}"`);
     }
     const id = await book();
@@ -52,7 +58,12 @@ describe('order/findOrder for the dispatcher and the worker', () => {
   it('shows a worker only the orders given to him; "" lists all of his', async () => {
     const all = await list(TOKEN.worker, '');
     assert.equal(all.totalRow, 14);
-    for (const [status, count] of [['2', 4], ['3', 4], ['4', 6], ['1', 0]] as const) {
+    for (const [status, count] of [
+      ['2', 4],
+      ['3', 4],
+      ['4', 6],
+      ['1', 0],
+    ] as const) {
       assert.equal((await list(TOKEN.worker, status)).totalRow, count, `status ${status}`);
     }
     assert.deepEqual(await list(CHEN, ''), { list: [], totalRow: 0, lastPage: true });
@@ -64,7 +75,11 @@ describe('user/listWorker', () => {
     const workers = await server.data('user/listWorker', { token: TOKEN.dispatcher, id: '3016' });
     assert.deepEqual(
       workers.map((w: any) => [w.uid, w.realname]),
-      [[WORKER_ID, '李师傅'], [WORKER_CHEN_ID, '陈师傅'], [WORKER_ZHAO_ID, '赵师傅']],
+      [
+        [WORKER_ID, '李师傅'],
+        [WORKER_CHEN_ID, '陈师傅'],
+        [WORKER_ZHAO_ID, '赵师傅'],
+      ],
     );
     for (const w of workers) {
       assert.deepEqual(Object.keys(w).sort(), ['headpic', 'realname', 'uid']);
@@ -90,7 +105,10 @@ describe('order/orderAllocation', () => {
     assert.deepEqual(body, { success: true, code: 200, message: '分配成功' });
     assert.equal((await detail(id)).order.order_status, '2');
     assert.equal((await detail(id)).worker.realname, '陈师傅');
-    assert.deepEqual((await list(CHEN, '2')).list.map((o) => o.id), [id]);
+    assert.deepEqual(
+      (await list(CHEN, '2')).list.map((o) => o.id),
+      [id],
+    );
     assert.ok(!(await list(TOKEN.worker, '')).list.some((o) => o.id === id));
     assert.equal((await list(TOKEN.customer, '2')).list[0].id, id);
   });
@@ -119,17 +137,33 @@ describe('order/updateOrderMoney', () => {
     assert.deepEqual(body, { success: true, code: 200, message: '报价成功' });
     const priced = (await list(TOKEN.customer, '3')).list.find((o) => o.id === 3012);
     assert.equal(priced.money, '99.50');
-    const { body: submitted } = await server.call('order/submit', { token: TOKEN.customer, onumber: priced.onumber, platform: '1' });
+    const { body: submitted } = await server.call('order/submit', {
+      token: TOKEN.customer,
+      onumber: priced.onumber,
+      platform: '1',
+    });
     assert.equal(submitted.success, true, submitted.message);
   });
 
   it("refuses another worker's order, and orders past pricing", async () => {
     const id = await book();
     await allocate(id, CHEN);
-    await server.refused('order/updateOrderMoney', { token: TOKEN.worker, id: String(id), money: '100' }, '该订单未分配给您');
+    await server.refused(
+      'order/updateOrderMoney',
+      { token: TOKEN.worker, id: String(id), money: '100' },
+      '该订单未分配给您',
+    );
     assert.equal((await price(id, '100', CHEN)).body.success, true);
-    await server.refused('order/updateOrderMoney', { token: CHEN, id: String(id), money: '120' }, '该订单当前状态不能修改金额');
-    await server.refused('order/updateOrderMoney', { token: TOKEN.worker, id: '3001', money: '1' }, '该订单当前状态不能修改金额');
+    await server.refused(
+      'order/updateOrderMoney',
+      { token: CHEN, id: String(id), money: '120' },
+      '该订单当前状态不能修改金额',
+    );
+    await server.refused(
+      'order/updateOrderMoney',
+      { token: TOKEN.worker, id: '3001', money: '1' },
+      '该订单当前状态不能修改金额',
+    );
     // A waiting order is no worker's yet.
     await server.refused('order/updateOrderMoney', { token: TOKEN.worker, id: '3016', money: '1' }, '该订单未分配给您');
     await server.refused('order/updateOrderMoney', { token: TOKEN.worker, id: '9999', money: '1' }, '订单不存在');
@@ -158,7 +192,12 @@ describe('order/updateOrderMoney', () => {
     });
   }
 
-  for (const [money, stored] of [['1', '1.00'], ['9999999', '9999999.00'], ['0.01', '0.01'], ['12.30', '12.30']] as const) {
+  for (const [money, stored] of [
+    ['1', '1.00'],
+    ['9999999', '9999999.00'],
+    ['0.01', '0.01'],
+    ['12.30', '12.30'],
+  ] as const) {
     it(`takes the amount "${money}" as ${stored}`, async () => {
       assert.equal((await price(3012, money)).body.success, true);
       assert.equal((await detail(3012)).order.money, stored);
@@ -197,7 +236,11 @@ describe('the whole road', () => {
     const accepted = (await list(TOKEN.customer, '3')).list.find((o) => o.id === id);
     assert.equal(accepted.money, '880.00');
 
-    const { body } = await server.call('order/submit', { token: TOKEN.customer, onumber: accepted.onumber, platform: '1' });
+    const { body } = await server.call('order/submit', {
+      token: TOKEN.customer,
+      onumber: accepted.onumber,
+      platform: '1',
+    });
     const prepayid = (body.data as any).data.data.prepayid;
     await server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid } });
     for (const token of [TOKEN.customer, TOKEN.worker, TOKEN.dispatcher]) {

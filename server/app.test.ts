@@ -9,7 +9,8 @@ import { CUSTOMER_ID } from './fixture.ts';
 import { RequestRecord, REQUEST_RECORD_LIMIT } from './record.ts';
 import { api, encodeForm } from './testing.ts';
 
-const INDEX = '<!doctype html>\n<html lang="zh-CN">\n<head>\n  <meta charset="utf-8">\n  <title>澄盾</title>\n</head>\n<body><app-root></app-root></body>\n</html>\n';
+const INDEX =
+  '<!doctype html>\n<html lang="zh-CN">\n<head>\n  <meta charset="utf-8">\n  <title>澄盾</title>\n</head>\n<body><app-root></app-root></body>\n</html>\n';
 
 let appDir: string;
 before(async () => {
@@ -109,10 +110,17 @@ describe('test hooks', () => {
   it('keeps the latest requests that fit in its size, and always the last one', () => {
     const record = new RequestRecord(100, 1000);
     const at = new Date().toISOString();
-    for (const n of [1, 2, 3]) record.add({ path: 'order/saveOrder', params: { n: String(n), pics: ['x'.repeat(400)] }, at });
-    assert.deepEqual(record.list().map((r) => r.params['n']), ['2', '3']);
+    for (const n of [1, 2, 3])
+      record.add({ path: 'order/saveOrder', params: { n: String(n), pics: ['x'.repeat(400)] }, at });
+    assert.deepEqual(
+      record.list().map((r) => r.params['n']),
+      ['2', '3'],
+    );
     record.add({ path: 'order/saveOrder', params: { n: '4', pics: ['x'.repeat(5000)] }, at });
-    assert.deepEqual(record.list().map((r) => r.params['n']), ['4']);
+    assert.deepEqual(
+      record.list().map((r) => r.params['n']),
+      ['4'],
+    );
   });
 
   it('keeps no request record in production', async () => {
@@ -137,7 +145,11 @@ describe('test hooks', () => {
 
   it('sets the version answer', async () => {
     const app = server();
-    const version = { app_version: '1.0.9', app_down_path: 'https://example.com/chengdun.apk', msg: '发现新版本，是否更新？' };
+    const version = {
+      app_version: '1.0.9',
+      app_down_path: 'https://example.com/chengdun.apk',
+      msg: '发现新版本，是否更新？',
+    };
     const set = await app.inject({ method: 'POST', url: '/__test/version', payload: version });
     assert.equal(set.statusCode, 200);
     assert.deepEqual((await api(app, 'version/checkVersionNew', { platform: '1' })).body.data, version);
@@ -159,7 +171,11 @@ describe('test hooks', () => {
     await api(app, 'user/sendSms', { type: 'register', username: newUser.username });
     assert.equal((await api(app, 'user/register', newUser)).body.success, true);
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'home/index', kind: 'http500' } });
-    await app.inject({ method: 'POST', url: '/__test/version', payload: { app_version: '9', app_down_path: 'http://x', msg: 'm' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__test/version',
+      payload: { app_version: '9', app_down_path: 'http://x', msg: 'm' },
+    });
     assert.equal((await api(app, 'home/index')).status, 500);
 
     assert.equal((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode, 200);
@@ -172,7 +188,10 @@ describe('test hooks', () => {
       app_down_path: '',
       msg: '已是最新版本',
     });
-    assert.equal((await api(app, 'user/login', { username: newUser.username, password: '123456' })).body.message, '该手机号未注册');
+    assert.equal(
+      (await api(app, 'user/login', { username: newUser.username, password: '123456' })).body.message,
+      '该手机号未注册',
+    );
   });
 });
 

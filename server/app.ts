@@ -118,7 +118,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.route({
     method: ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     url: '/api/*',
-    handler: (_request, reply) => reply.code(405).header('allow', 'POST').send(fail('请求方式有误，请以 POST 提交', 405)),
+    handler: (_request, reply) =>
+      reply.code(405).header('allow', 'POST').send(fail('请求方式有误，请以 POST 提交', 405)),
   });
 
   app.post<{ Params: { '*': string } }>('/api/*', (request, reply) => {
@@ -154,7 +155,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       answer = fail(error);
     } else {
       const token = params['token'];
-      const user = typeof token === 'string' && token !== '' ? state.users.find((u) => String(u.id) === token) : undefined;
+      const user =
+        typeof token === 'string' && token !== '' ? state.users.find((u) => String(u.id) === token) : undefined;
       try {
         answer = routes[path]!(params, { state, user, baseUrl: `${request.protocol}://${request.host}` });
       } catch (e) {

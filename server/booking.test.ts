@@ -26,21 +26,28 @@ const BOOKING: Form = {
   IDType: '1',
 };
 
-const book = (form: Form = {}, token = TOKEN.customer) => server.call('order/saveOrder', { ...BOOKING, token, ...form });
+const book = (form: Form = {}, token = TOKEN.customer) =>
+  server.call('order/saveOrder', { ...BOOKING, token, ...form });
 
 /** The customer's orders at a status, newest first. */
 async function ordersAt(status: string, token = TOKEN.customer): Promise<any[]> {
   return (await server.data('order/findOrder', { token, page: '1', pageSize: '100', orderstatus: status })).list;
 }
 
-const orderOf = async (id: number) => (await server.data('order/findOrder', { token: TOKEN.dispatcher, page: '1', pageSize: '100' })).list.find((o: any) => o.id === id);
+const orderOf = async (id: number) =>
+  (await server.data('order/findOrder', { token: TOKEN.dispatcher, page: '1', pageSize: '100' })).list.find(
+    (o: any) => o.id === id,
+  );
 
 describe('order/index', () => {
   it('offers the service labels and the default address', async () => {
     const data = await server.data('order/index', { token: TOKEN.customer });
     assert.ok(data.lable.length >= 5);
     assert.ok(data.lable.every((l: any) => Number.isInteger(l.id) && l.id !== 1 && typeof l.name === 'string'));
-    assert.deepEqual([data.address.id, data.address.isdefault, data.address.name, data.address.mobile], [5001, 1, '张女士', '13800000002']);
+    assert.deepEqual(
+      [data.address.id, data.address.isdefault, data.address.name, data.address.mobile],
+      [5001, 1, '张女士', '13800000002'],
+    );
   });
 
   it('gives null as the address when the customer has no default', async () => {
@@ -90,7 +97,10 @@ describe('order/saveOrder', () => {
 
     // The details show the contact person, and the dispatcher sees the order waiting.
     const { body: detail } = await server.call('order/findOrderById', { token: TOKEN.customer, id: String(order.id) });
-    assert.deepEqual([(detail.data as any).order.name, (detail.data as any).order.tel_number], ['张女士', '13800000002']);
+    assert.deepEqual(
+      [(detail.data as any).order.name, (detail.data as any).order.tel_number],
+      ['张女士', '13800000002'],
+    );
     assert.ok((await ordersAt('1', TOKEN.dispatcher)).some((o) => o.id === order.id));
   });
 
@@ -109,7 +119,11 @@ describe('order/saveOrder', () => {
     ['no service', { lableid: '' }, '请选择服务内容'],
     ['the service 1 ("请选择")', { lableid: '1' }, '请选择服务内容'],
     ['an unknown service', { lableid: '99' }, '请选择服务内容'],
-    ['no address', { province_id: '', city_id: '', district_id: '', detail_address: '', name: '', telnumber: '' }, '请选择地址'],
+    [
+      'no address',
+      { province_id: '', city_id: '', district_id: '', detail_address: '', name: '', telnumber: '' },
+      '请选择地址',
+    ],
     ['a district of another city', { district_id: '310115' }, '地址信息有误，请重新选择地址'],
     ['no detail address', { detail_address: ' ' }, '请选择地址'],
     ['no contact', { name: '' }, '请填写联系人'],
@@ -122,7 +136,11 @@ describe('order/saveOrder', () => {
     ['a remark of 501 characters', { remark: '漏'.repeat(501) }, '问题描述不能超过500字'],
     ['seven pictures', { pics: Array.from({ length: 7 }, () => jpegText()) }, '最多上传6张图片'],
     ['a picture that is an address', { pics: ['https://example.com/a.jpg'] }, '图片格式有误'],
-    ['a picture that is no JPEG or PNG', { pics: ['data:image/jpeg;base64,' + Buffer.from('GIF89a....').toString('base64')] }, '图片格式有误'],
+    [
+      'a picture that is no JPEG or PNG',
+      { pics: ['data:image/jpeg;base64,' + Buffer.from('GIF89a....').toString('base64')] },
+      '图片格式有误',
+    ],
     ['a picture in broken base64', { pics: ['data:image/jpeg;base64,/9j/4A='] }, '图片格式有误'],
     ['a picture above 2 MB', { pics: [jpegText(0, 2 * 1024 * 1024 + 1)] }, '图片过大'],
   ] as [string, Form, string][]) {
@@ -177,7 +195,11 @@ describe('order/removeOrder', () => {
     await server.refused('order/removeOrder', { token: TOKEN.customer, id: String(order.id) }, '订单不存在');
   });
 
-  for (const [status, id] of [['2', 3012], ['3', 3008], ['4', 3001]] as const) {
+  for (const [status, id] of [
+    ['2', 3012],
+    ['3', 3008],
+    ['4', 3001],
+  ] as const) {
     it(`refuses an order at status ${status}`, async () => {
       await server.refused('order/removeOrder', { token: TOKEN.customer, id: String(id) }, '该订单已分配，无法取消');
       assert.equal((await orderOf(id)).order_status, Number(status));
@@ -187,13 +209,18 @@ describe('order/removeOrder', () => {
   it("refuses an unknown order and another customer's", async () => {
     await server.refused('order/removeOrder', { token: TOKEN.customer }, '缺少参数：id');
     await server.refused('order/removeOrder', { token: TOKEN.customer, id: '9999' }, '订单不存在');
-    await server.refused('order/removeOrder', { token: await register(server, '13900000001'), id: '3016' }, '订单不存在');
+    await server.refused(
+      'order/removeOrder',
+      { token: await register(server, '13900000001'), id: '3016' },
+      '订单不存在',
+    );
     assert.equal((await orderOf(3016)).order_status, 1);
   });
 });
 
 describe('order/submit and the payment', () => {
-  const submit = (onumber: string, token = TOKEN.customer) => server.call('order/submit', { token, onumber, platform: '3' });
+  const submit = (onumber: string, token = TOKEN.customer) =>
+    server.call('order/submit', { token, onumber, platform: '3' });
   const onumberOf = async (id: number) => (await orderOf(id)).onumber as string;
 
   it('hands out a payment payload for an accepted order; the provider’s word completes it', async () => {
@@ -205,7 +232,8 @@ describe('order/submit and the payment', () => {
     assert.match(payload.data.prepayid, /^wx[0-9a-f]{24}$/);
     assert.equal((await orderOf(3008)).order_status, 3);
 
-    const notify = () => server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid: payload.data.prepayid } });
+    const notify = () =>
+      server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid: payload.data.prepayid } });
     const res = await notify();
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), { ok: true, id: 3008, order_status: 4 });
@@ -214,7 +242,11 @@ describe('order/submit and the payment', () => {
     assert.ok((await ordersAt('4')).some((o) => o.id === 3008));
     // A repeated notification changes nothing; the order cannot be paid again.
     assert.equal((await notify()).statusCode, 200);
-    await server.refused('order/submit', { token: TOKEN.customer, onumber: paid.onumber, platform: '3' }, '该订单已支付');
+    await server.refused(
+      'order/submit',
+      { token: TOKEN.customer, onumber: paid.onumber, platform: '3' },
+      '该订单已支付',
+    );
   });
 
   it('gives a new payment for every request; any of them completes the order', async () => {
@@ -226,16 +258,27 @@ describe('order/submit and the payment', () => {
     assert.equal((await orderOf(3009)).order_status, 4);
   });
 
-  for (const [status, id] of [['1', 3016], ['2', 3012]] as const) {
+  for (const [status, id] of [
+    ['1', 3016],
+    ['2', 3012],
+  ] as const) {
     it(`refuses an order at status ${status}`, async () => {
-      await server.refused('order/submit', { token: TOKEN.customer, onumber: await onumberOf(id), platform: '3' }, '该订单尚未确认金额，暂不能支付');
+      await server.refused(
+        'order/submit',
+        { token: TOKEN.customer, onumber: await onumberOf(id), platform: '3' },
+        '该订单尚未确认金额，暂不能支付',
+      );
     });
   }
 
   it("refuses an unknown order, another customer's, and a missing platform", async () => {
     const onumber = await onumberOf(3008);
     await server.refused('order/submit', { token: TOKEN.customer, onumber: 'CD0', platform: '3' }, '订单不存在');
-    await server.refused('order/submit', { token: await register(server, '13900000001'), onumber, platform: '3' }, '订单不存在');
+    await server.refused(
+      'order/submit',
+      { token: await register(server, '13900000001'), onumber, platform: '3' },
+      '订单不存在',
+    );
     await server.refused('order/submit', { token: TOKEN.customer, onumber }, '缺少参数：platform');
     await server.refused('order/submit', { token: TOKEN.customer, onumber, platform: '9' }, '参数格式有误：platform');
     await server.refused('order/submit', { token: TOKEN.customer, platform: '3' }, '缺少参数：onumber');
@@ -245,13 +288,20 @@ describe('order/submit and the payment', () => {
     for (const payload of [{}, { prepayid: '' }, { prepayid: 7 }]) {
       assert.equal((await server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload })).statusCode, 400);
     }
-    assert.equal((await server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid: 'wx0' } })).statusCode, 404);
+    assert.equal(
+      (await server.app.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid: 'wx0' } })).statusCode,
+      404,
+    );
   });
 
   it('has no payment notification hook in production', async () => {
     const prod = buildServer({ prod: true });
     try {
-      const { body } = await api(prod, 'order/submit', { token: String(CUSTOMER_ID), onumber: await onumberOf(3008), platform: '1' });
+      const { body } = await api(prod, 'order/submit', {
+        token: String(CUSTOMER_ID),
+        onumber: await onumberOf(3008),
+        platform: '1',
+      });
       const prepayid = (body.data as any).data.data.prepayid;
       const res = await prod.inject({ method: 'POST', url: '/__test/pay-notify', payload: { prepayid } });
       assert.equal(res.statusCode, 404);

@@ -30,7 +30,10 @@ describe('orderComment/index', () => {
     const data = await server.data('orderComment/index', { token: TOKEN.customer, id: String(TO_EVALUATE) });
     assert.deepEqual([data.id, data.worker_uid, data.realname], [TO_EVALUATE, WORKER_ID, '李师傅']);
     assert.match(data.headpic, /^http:\/\//);
-    assert.deepEqual(data.dataLable.map((t: any) => t.type), [0, 0, 0, 0, 0]);
+    assert.deepEqual(
+      data.dataLable.map((t: any) => t.type),
+      [0, 0, 0, 0, 0],
+    );
     assert.deepEqual(data.dataLable[0], { id: 1, name: '准时上门', type: 0 });
   });
 
@@ -56,7 +59,10 @@ describe('orderComment/orderComment', () => {
     assert.equal(detail.comment.is_satisfaction, '1');
     assert.match(detail.comment.intime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // Tags in the order chosen.
-    assert.deepEqual(detail.serviceBq.map((t: any) => t.name), ['价格合理', '准时上门']);
+    assert.deepEqual(
+      detail.serviceBq.map((t: any) => t.name),
+      ['价格合理', '准时上门'],
+    );
 
     const [newest] = (await comments('1')).list;
     assert.equal(newest.id, TO_EVALUATE);
@@ -68,14 +74,21 @@ describe('orderComment/orderComment', () => {
 
     // The tab "待评价" no longer lists it; a second evaluation is refused.
     const waiting = await server.data('order/findOrder', {
-      token: TOKEN.customer, page: '1', pageSize: '100', orderstatus: '4', commentstatus: '0',
+      token: TOKEN.customer,
+      page: '1',
+      pageSize: '100',
+      orderstatus: '4',
+      commentstatus: '0',
     });
     assert.ok(!waiting.list.some((o: any) => o.id === TO_EVALUATE));
     await server.refused('orderComment/orderComment', { ...EVALUATION, token: TOKEN.customer }, '该订单已评价');
   });
 
   it('takes an evaluation without pictures and a single tag', async () => {
-    assert.equal((await evaluate({ pics: [], lablename: '2', issatisfaction: '0', starlevel: '1' })).body.success, true);
+    assert.equal(
+      (await evaluate({ pics: [], lablename: '2', issatisfaction: '0', starlevel: '1' })).body.success,
+      true,
+    );
     assert.deepEqual(await counts(), { allLen: 4, picLen: 2 });
     const detail = await server.data('order/findOrderById', { token: TOKEN.worker, id: String(TO_EVALUATE) });
     assert.deepEqual([detail.comment.is_satisfaction, detail.serviceBq.map((t: any) => t.id)], ['0', [2]]);
@@ -125,7 +138,10 @@ describe("the worker's received evaluations", () => {
   it('lists them newest first with the customer, tags and pictures; the filter keeps those with pictures', async () => {
     const all = await comments('0');
     assert.deepEqual([all.totalRow, all.lastPage], [3, true]);
-    assert.deepEqual(all.list.map((c: any) => c.id), [3003, 3002, 3001]);
+    assert.deepEqual(
+      all.list.map((c: any) => c.id),
+      [3003, 3002, 3001],
+    );
     const [without, , withTwo] = all.list;
     assert.equal(without.pics, '');
     assert.deepEqual(
@@ -145,14 +161,30 @@ describe("the worker's received evaluations", () => {
       assert.equal((await server.app.inject(path)).headers['content-type'], 'image/png');
     }
     const withPictures = await comments('1');
-    assert.deepEqual(withPictures.list.map((c: any) => c.id), [3002, 3001]);
+    assert.deepEqual(
+      withPictures.list.map((c: any) => c.id),
+      [3002, 3001],
+    );
   });
 
   it('pages and checks its filter', async () => {
-    const first = await server.data('orderComment/myComment', { token: TOKEN.worker, page: '1', pageSize: '2', pics: '0' });
+    const first = await server.data('orderComment/myComment', {
+      token: TOKEN.worker,
+      page: '1',
+      pageSize: '2',
+      pics: '0',
+    });
     assert.deepEqual([first.list.length, first.lastPage], [2, false]);
-    await server.refused('orderComment/myComment', { token: TOKEN.worker, page: '1', pageSize: '15', pics: '2' }, '参数格式有误：pics');
-    await server.refused('orderComment/myComment', { token: TOKEN.worker, page: '0', pageSize: '15', pics: '0' }, '参数格式有误：page');
+    await server.refused(
+      'orderComment/myComment',
+      { token: TOKEN.worker, page: '1', pageSize: '15', pics: '2' },
+      '参数格式有误：pics',
+    );
+    await server.refused(
+      'orderComment/myComment',
+      { token: TOKEN.worker, page: '0', pageSize: '15', pics: '0' },
+      '参数格式有误：page',
+    );
   });
 });
 

@@ -12,7 +12,7 @@ describe('home and cities', () => {
       d.link.map((l: any) => l.pic),
       [1, 2, 3].map((n) => `http://phone.test:8100/banners/banner${n}.png`),
     );
-    assert.equal(d.notices.length, 3);
+    assert.equal(d.notices.length, 4);
     for (const n of d.notices) assert.deepEqual(Object.keys(n).sort(), ['content', 'id', 'pic', 'title']);
     assert.equal(d.data, '400-826-5858');
   });

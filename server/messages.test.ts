@@ -12,7 +12,10 @@ describe('message/findMessage', () => {
   it("lists the user's own messages, newest first, with their read marks", async () => {
     const customer = await messages(TOKEN.customer);
     assert.deepEqual([customer.totalRow, customer.lastPage], [3, true]);
-    assert.deepEqual(customer.list.map((m: any) => m.id), [7003, 7002, 7001]);
+    assert.deepEqual(
+      customer.list.map((m: any) => m.id),
+      [7003, 7002, 7001],
+    );
     assert.deepEqual(customer.list[0], {
       id: 7003,
       mtype: 2,
@@ -23,7 +26,10 @@ describe('message/findMessage', () => {
       intime: '2026-11-26 10:05:00',
       read_status: 2,
     });
-    assert.deepEqual((await messages(TOKEN.worker)).list.map((m: any) => m.id), [7005, 7004]);
+    assert.deepEqual(
+      (await messages(TOKEN.worker)).list.map((m: any) => m.id),
+      [7005, 7004],
+    );
     assert.equal((await messages(await register(server, '13900000001'))).totalRow, 0);
   });
 });

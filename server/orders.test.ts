@@ -59,7 +59,10 @@ describe('order/findOrder', () => {
     assert.deepEqual([p3.list.length, p3.lastPage], [0, true]);
     const ids = [...p1.list, ...p2.list].map((o: any) => o.id);
     assert.equal(new Set(ids).size, 20);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
   });
 
   for (const [filter, count] of [
@@ -95,8 +98,19 @@ describe('order/findOrder', () => {
     assert.equal(typeof withPics.comment_status, 'number');
     assert.match(withPics.pics[0].url, /^http:\/\/localhost(:80)?\/banners\/banner\d\.png$/);
     assert.deepEqual(Object.keys(withPics).sort(), [
-      'appointment_time', 'city_name', 'comment_status', 'detail_address', 'district_name', 'id',
-      'money', 'name', 'onumber', 'order_status', 'pics', 'province_name', 'remark',
+      'appointment_time',
+      'city_name',
+      'comment_status',
+      'detail_address',
+      'district_name',
+      'id',
+      'money',
+      'name',
+      'onumber',
+      'order_status',
+      'pics',
+      'province_name',
+      'remark',
     ]);
   });
 
@@ -120,7 +134,8 @@ describe('order/findOrder', () => {
 });
 
 describe('order/findOrderById', () => {
-  const detail = (token: number, id: number) => api(server.app, 'order/findOrderById', { token: String(token), id: String(id) });
+  const detail = (token: number, id: number) =>
+    api(server.app, 'order/findOrderById', { token: String(token), id: String(id) });
 
   it('gives a waiting order without worker or evaluation, codes as texts', async () => {
     const { body } = await detail(CUSTOMER_ID, 3016);
@@ -166,16 +181,34 @@ describe('order/findOrderById', () => {
   it('gives every member of the record to each role that may see the order', async () => {
     for (const token of [CUSTOMER_ID, WORKER_ID, DISPATCHER_ID]) {
       const { body } = await detail(token, 3002);
-      assert.deepEqual(Object.keys(body.data as object).sort(), ['address', 'comment', 'order', 'service', 'serviceBq', 'user', 'worker']);
+      assert.deepEqual(Object.keys(body.data as object).sort(), [
+        'address',
+        'comment',
+        'order',
+        'service',
+        'serviceBq',
+        'user',
+        'worker',
+      ]);
       const d = body.data as any;
-      assert.deepEqual([d.order.id, d.user.realname, d.worker.realname, d.comment.is_satisfaction], [3002, '张女士', '李师傅', '1']);
+      assert.deepEqual(
+        [d.order.id, d.user.realname, d.worker.realname, d.comment.is_satisfaction],
+        [3002, '张女士', '李师傅', '1'],
+      );
       // The tags in the order the customer chose them.
-      assert.deepEqual(d.serviceBq.map((t: any) => t.name), ['服务热情', '价格合理']);
+      assert.deepEqual(
+        d.serviceBq.map((t: any) => t.name),
+        ['服务热情', '价格合理'],
+      );
     }
   });
 
   it("refuses a worker the order given to another worker, and a customer another's order", async () => {
-    await server.data('order/orderAllocation', { token: String(DISPATCHER_ID), id: '3016', workeruid: String(WORKER_CHEN_ID) });
+    await server.data('order/orderAllocation', {
+      token: String(DISPATCHER_ID),
+      id: '3016',
+      workeruid: String(WORKER_CHEN_ID),
+    });
     assert.equal((await detail(WORKER_CHEN_ID, 3016)).body.success, true);
     assert.deepEqual((await detail(WORKER_ID, 3016)).body, { success: false, code: '1', message: '订单不存在' });
     const stranger = Number(await register(server, '13900000001'));

@@ -20,14 +20,21 @@ describe('request handling', () => {
     // The same name is a single value where the path takes no list.
     await api(server.app, 'orderComment/myComment', { pics: '1', page: '1' });
     const recorded = (await server.app.inject('/__test/requests')).json();
-    assert.deepEqual(recorded.map((r: any) => r.params), [
-      { pics: ['a.png', 'b.png'] },
-      { pics: ['c.png'], page: '1' },
-      { pics: '1', page: '1' },
-    ]);
-    await server.refused('orderComment/myComment', { token: TOKEN.worker, pics: ['0', '1'], page: '1', pageSize: '15' }, '参数格式有误：pics');
+    assert.deepEqual(
+      recorded.map((r: any) => r.params),
+      [{ pics: ['a.png', 'b.png'] }, { pics: ['c.png'], page: '1' }, { pics: '1', page: '1' }],
+    );
+    await server.refused(
+      'orderComment/myComment',
+      { token: TOKEN.worker, pics: ['0', '1'], page: '1', pageSize: '15' },
+      '参数格式有误：pics',
+    );
 
-    await server.refused('user/login', { username: [PHONE.customer, PHONE.worker], password: '123456' }, '参数格式有误：username');
+    await server.refused(
+      'user/login',
+      { username: [PHONE.customer, PHONE.worker], password: '123456' },
+      '参数格式有误：username',
+    );
   });
 
   it('decodes form texts with Chinese, spaces and reserved characters', async () => {
@@ -66,11 +73,36 @@ describe('every answer under /api/ is a Chinese envelope', () => {
   const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
   for (const [what, request, status, body] of [
-    ['a GET', { method: 'GET', url: '/api/user/login' }, 405, { success: false, code: 405, message: '请求方式有误，请以 POST 提交' }],
-    ['a PUT', { method: 'PUT', url: '/api/home/index' }, 405, { success: false, code: 405, message: '请求方式有误，请以 POST 提交' }],
-    ['a DELETE of an unknown path', { method: 'DELETE', url: '/api/no/such' }, 405, { success: false, code: 405, message: '请求方式有误，请以 POST 提交' }],
-    ['an undecodable path', { method: 'POST', url: '/api/%ZZ' }, 400, { success: false, code: 400, message: '请求地址有误' }],
-    ['an undecodable path by GET', { method: 'GET', url: '/api/a%E0%A4%A' }, 400, { success: false, code: 400, message: '请求地址有误' }],
+    [
+      'a GET',
+      { method: 'GET', url: '/api/user/login' },
+      405,
+      { success: false, code: 405, message: '请求方式有误，请以 POST 提交' },
+    ],
+    [
+      'a PUT',
+      { method: 'PUT', url: '/api/home/index' },
+      405,
+      { success: false, code: 405, message: '请求方式有误，请以 POST 提交' },
+    ],
+    [
+      'a DELETE of an unknown path',
+      { method: 'DELETE', url: '/api/no/such' },
+      405,
+      { success: false, code: 405, message: '请求方式有误，请以 POST 提交' },
+    ],
+    [
+      'an undecodable path',
+      { method: 'POST', url: '/api/%ZZ' },
+      400,
+      { success: false, code: 400, message: '请求地址有误' },
+    ],
+    [
+      'an undecodable path by GET',
+      { method: 'GET', url: '/api/a%E0%A4%A' },
+      400,
+      { success: false, code: 400, message: '请求地址有误' },
+    ],
     [
       'a JSON body that does not parse',
       { method: 'POST', url: '/api/user/login', headers: { 'content-type': 'application/json' }, payload: '{bad' },

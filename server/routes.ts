@@ -2,12 +2,14 @@
 // per area under api/.
 import { accountRoutes } from './api/account.ts';
 import { addressRoutes } from './api/addresses.ts';
+import { articleRoutes } from './api/articles.ts';
 import { commentRoutes } from './api/comments.ts';
 import { homeRoutes } from './api/home.ts';
 import type { Routes } from './api/kit.ts';
 import { messageRoutes } from './api/messages.ts';
 import { orderRoutes } from './api/orders.ts';
 import { profileRoutes } from './api/profile.ts';
+import { statisticsRoutes } from './api/statistics.ts';
 
 /** Joins the areas' tables; a path claimed by two areas is a mistake caught at start. */
 export function assemble(...areas: Routes[]): Routes {
@@ -29,4 +31,6 @@ export const routes: Routes = assemble(
   commentRoutes,
   messageRoutes,
   profileRoutes,
+  statisticsRoutes,
+  articleRoutes,
 );

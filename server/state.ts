@@ -1,6 +1,8 @@
 // In-memory state of the development back-end. Everything lives here and is
 // rebuilt from the fixture by createState() (server start and /__test/reset).
+import { chinaNow } from './api/kit.ts';
 import { fixture } from './fixture.ts';
+import { seededPayments } from './seed/orders.ts';
 
 /** "0" dispatcher, "1" worker, "2" customer. */
 export type UserType = '0' | '1' | '2';
@@ -57,6 +59,8 @@ export interface Order extends Address {
   /** Picture paths on this server, or absolute URLs. */
   pics: string[];
   comment: OrderComment | null;
+  /** When the order was paid, "yyyy-MM-dd HH:mm:ss" in China time; absent until it is. */
+  payment_time?: string;
 }
 
 /** An option of the address picker: `text` is shown, `value` is the id sent back. */
@@ -126,7 +130,17 @@ export interface PersonalMessage {
 export interface Notice {
   id: number;
   title: string;
+  /** Path on this server. */
   pic: string;
+  /** Markup; pictures as paths on this server. */
+  content: string;
+}
+
+/** An article of the service: 1 about, 2 help, 3 terms of use. */
+export interface ServerArticle {
+  type: 1 | 2 | 3;
+  title: string;
+  /** Markup; pictures as paths on this server. */
   content: string;
 }
 
@@ -173,6 +187,7 @@ export interface Fixture {
   orders: Order[];
   messages: PersonalMessage[];
   notices: Notice[];
+  articles: ServerArticle[];
   commentTags: CommentTag[];
   cities: CityGroup[];
   banners: string[];
@@ -194,8 +209,13 @@ export interface State extends Fixture {
   nextAddressId: number;
 }
 
-export function createState(): State {
+/** The seed at `now`: the seeded payments happened shortly before, so that each period of the statistics holds some. */
+export function createState(now = Date.now()): State {
   const seed = structuredClone(fixture);
+  for (const { orderId, minutesBefore } of seededPayments) {
+    const order = seed.orders.find((o) => o.id === orderId);
+    if (order) order.payment_time = chinaNow(now - minutesBefore * 60_000);
+  }
   return {
     ...seed,
     sms: [],

@@ -11,13 +11,37 @@
   'use strict';
 
   var OPERATIONS = [
-    'kivoRongCloudLogin', 'kivoRongCloudLogout', 'kivoCurrentSessionList', 'kivoPushSessionView',
-    'kivoDeleteSession', 'kivoPop', 'kivoSetJPushAlias', 'kivoCancelJPushAlias', 'kivoLoginPayShare',
-    'kivoIsWXAppInstalled', 'kivoPushQQ', 'kivoSaveImageToGallery', 'kivoScanBarcode', 'kivoRecordVideo',
-    'kivoUploadVideo', 'kivoRecordAudio', 'kivoPlayAudio', 'kivoSelectVideoUpload', 'kivoUploadImage',
-    'kivoUploadFile', 'kivoLinkBLE', 'kivoSendCommandToBLE', 'kivoSetStatusBar', 'kivoTextToClipboard',
-    'kivoPushWeb', 'kivoLocation', 'kivoCleanCache', 'kivoCallPhone', 'kivoGetAddressBook',
-    'kivoAppVersion', 'kivoExitApp'
+    'kivoRongCloudLogin',
+    'kivoRongCloudLogout',
+    'kivoCurrentSessionList',
+    'kivoPushSessionView',
+    'kivoDeleteSession',
+    'kivoPop',
+    'kivoSetJPushAlias',
+    'kivoCancelJPushAlias',
+    'kivoLoginPayShare',
+    'kivoIsWXAppInstalled',
+    'kivoPushQQ',
+    'kivoSaveImageToGallery',
+    'kivoScanBarcode',
+    'kivoRecordVideo',
+    'kivoUploadVideo',
+    'kivoRecordAudio',
+    'kivoPlayAudio',
+    'kivoSelectVideoUpload',
+    'kivoUploadImage',
+    'kivoUploadFile',
+    'kivoLinkBLE',
+    'kivoSendCommandToBLE',
+    'kivoSetStatusBar',
+    'kivoTextToClipboard',
+    'kivoPushWeb',
+    'kivoLocation',
+    'kivoCleanCache',
+    'kivoCallPhone',
+    'kivoGetAddressBook',
+    'kivoAppVersion',
+    'kivoExitApp',
   ];
 
   /** The kind of payload that the development back-end's order/submit hands out. */
@@ -41,13 +65,21 @@
       // code fails ({code: that code, data: {result: "fail"}}); "none" never answers
       share: '0',
       // "0" with sample pictures, "-2" (use the file chooser), any other code, or "none" (never answers)
-      uploadImage: '0'
+      uploadImage: '0',
     },
     /** Plays the hardware back key. */
-    back: function () { call('kivoWebBack'); },
+    back: function () {
+      call('kivoWebBack');
+    },
     /** Plays an arriving push notification. */
-    push: function (notification) { call('kivoReceiveJPush', notification); },
-    callsOf: function (name) { return shell.log.filter(function (e) { return e.name === name; }); }
+    push: function (notification) {
+      call('kivoReceiveJPush', notification);
+    },
+    callsOf: function (name) {
+      return shell.log.filter(function (e) {
+        return e.name === name;
+      });
+    },
   };
   window.__kivoShell = shell;
 
@@ -57,12 +89,18 @@
   }
 
   function later(name, arg) {
-    setTimeout(function () { call(name, arg); }, 30);
+    setTimeout(function () {
+      call(name, arg);
+    }, 30);
   }
 
   function parse(json) {
     if (json === undefined) return undefined;
-    try { return JSON.parse(json); } catch (e) { return json; }
+    try {
+      return JSON.parse(json);
+    } catch (e) {
+      return json;
+    }
   }
 
   function samplePictures(count) {
@@ -117,14 +155,20 @@
     fetch('/__test/pay-notify', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ prepayid: prepayid })
-    }).then(function (res) {
-      if (!res.ok) console.warn('stand-in shell: the back-end refused the payment notification (' + res.status + ')');
-    }, function (e) {
-      console.warn('stand-in shell: the payment notification failed: ' + e);
-    }).then(function () {
-      later(payload.callback, { code: code });
-    });
+      body: JSON.stringify({ prepayid: prepayid }),
+    })
+      .then(
+        function (res) {
+          if (!res.ok)
+            console.warn('stand-in shell: the back-end refused the payment notification (' + res.status + ')');
+        },
+        function (e) {
+          console.warn('stand-in shell: the payment notification failed: ' + e);
+        },
+      )
+      .then(function () {
+        later(payload.callback, { code: code });
+      });
   }
 
   /** The log never keeps the WeChat secret of a share request: only whether one was sent. */
@@ -132,7 +176,9 @@
     var data = arg && typeof arg === 'object' ? arg.data : undefined;
     if (!data || typeof data !== 'object' || !Object.prototype.hasOwnProperty.call(data, 'wxappsecret')) return arg;
     var copy = {};
-    Object.keys(data).forEach(function (key) { copy[key] = key === 'wxappsecret' ? '(hidden)' : data[key]; });
+    Object.keys(data).forEach(function (key) {
+      copy[key] = key === 'wxappsecret' ? '(hidden)' : data[key];
+    });
     return Object.assign({}, arg, { data: copy });
   }
 
@@ -146,11 +192,15 @@
 
   if (mode === 'android') {
     var kivo = {};
-    OPERATIONS.forEach(function (name) { kivo[name] = operation(name); });
+    OPERATIONS.forEach(function (name) {
+      kivo[name] = operation(name);
+    });
     window.kivo = kivo;
   } else if (mode === 'ios') {
     var handlers = {};
-    OPERATIONS.forEach(function (name) { handlers[name] = { postMessage: operation(name) }; });
+    OPERATIONS.forEach(function (name) {
+      handlers[name] = { postMessage: operation(name) };
+    });
     window.webkit = { messageHandlers: handlers };
   }
 

@@ -34,7 +34,9 @@ function orderToEvaluate(state: State, customer: User, p: Params, key: string): 
 /** The evaluated orders of a worker, newest evaluation first. */
 function evaluatedOrders(state: State, worker: User): (Order & { comment: NonNullable<Order['comment']> })[] {
   return state.orders
-    .filter((o): o is Order & { comment: NonNullable<Order['comment']> } => o.workerId === worker.id && o.comment !== null)
+    .filter(
+      (o): o is Order & { comment: NonNullable<Order['comment']> } => o.workerId === worker.id && o.comment !== null,
+    )
     .sort((a, b) => b.comment.intime.localeCompare(a.comment.intime) || b.id - a.id);
 }
 

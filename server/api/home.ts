@@ -1,12 +1,13 @@
 // Home and city: the customer home's banners, notices and service phone, the city list, and the
 // service phone alone for the own pages.
+import { noticeRow } from './articles.ts';
 import { absoluteUrl, ok, text, type Routes } from './kit.ts';
 
 export const homeRoutes: Routes = {
   'home/index': (_p, { state, baseUrl }) =>
     ok('获取成功', {
       link: state.banners.map((pic) => ({ pic: absoluteUrl(baseUrl, pic) })),
-      notices: state.notices.map((n) => ({ ...n, pic: absoluteUrl(baseUrl, n.pic) })),
+      notices: state.notices.map(noticeRow(baseUrl)),
       data: state.servicePhone,
     }),
 

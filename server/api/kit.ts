@@ -40,7 +40,10 @@ export const LIST_PARAMS: Readonly<Record<string, readonly string[]>> = {
  * Form fields as parsed (a repeated key gives an array) to handler parameters:
  * list fields of the path always become arrays; a repeated key that is no list is refused.
  */
-export function normaliseParams(path: string, raw: Record<string, string | string[]>): { params: Params; error?: string } {
+export function normaliseParams(
+  path: string,
+  raw: Record<string, string | string[]>,
+): { params: Params; error?: string } {
   const lists = Object.hasOwn(LIST_PARAMS, path) ? LIST_PARAMS[path]! : [];
   const params: Params = {};
   let error: string | undefined;
@@ -179,4 +182,12 @@ export function orderNumber(id: number): string {
 
 export function absoluteUrl(baseUrl: string, pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) || pathOrUrl === '' ? pathOrUrl : baseUrl + pathOrUrl;
+}
+
+/** Markup whose pictures name paths on this server, with those paths made absolute. */
+export function absolutePictures(baseUrl: string, markup: string): string {
+  return markup.replace(
+    /(<img\b[^>]*?\ssrc=")(\/[^"]*)"/gi,
+    (_all, head: string, path: string) => `${head}${baseUrl}${path}"`,
+  );
 }

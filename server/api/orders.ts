@@ -6,6 +6,7 @@ import { addressesOf, addressRecord, readRegion } from './addresses.ts';
 import {
   absoluteUrl,
   BadRequest,
+  chinaNow,
   fail,
   id,
   list,
@@ -157,7 +158,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * "yyyy-MM-ddTHH:mm[:ss]" without a zone (taken as China time); undefined for anything else.
  */
 export function appointmentText(value: string): string | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(value.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+    value.trim(),
+  );
   if (!m) return undefined;
   const [, y, mo, d, h, mi, sec = '00', zone] = m;
   const wall = Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +sec);
@@ -191,6 +194,7 @@ export function confirmPayment(state: State, prepayid: string): { order: Order }
   if (order.order_status === 3) {
     order.order_status = 4;
     order.comment_status = 0;
+    order.payment_time = chinaNow();
   } else if (order.order_status !== 4) {
     return { error: `the order is at status ${order.order_status}, not 3` };
   }
@@ -209,7 +213,10 @@ export const orderRoutes: Routes = {
       .filter((o) => status === '' || o.order_status === Number(status))
       .filter((o) => commentStatus === '' || o.comment_status === Number(commentStatus))
       .sort((a, b) => b.id - a.id);
-    return ok('查询成功', pageOf(paging, rows, (o) => orderRow(o, baseUrl)));
+    return ok(
+      '查询成功',
+      pageOf(paging, rows, (o) => orderRow(o, baseUrl)),
+    );
   },
 
   'order/findOrderById': (p, { state, user, baseUrl }) => {

@@ -23,7 +23,11 @@ export function keepPictures(state: State, texts: string[], name: string): strin
     if (!m || m[2]!.length % 4 !== 0) throw new BadRequest('图片格式有误');
     const data = Buffer.from(m[2]!, 'base64');
     if (data.length > MAX_PICTURE_BYTES) throw new BadRequest('图片过大');
-    const type = data.subarray(0, 3).equals(JPEG_START) ? 'image/jpeg' : data.subarray(0, 8).equals(PNG_START) ? 'image/png' : undefined;
+    const type = data.subarray(0, 3).equals(JPEG_START)
+      ? 'image/jpeg'
+      : data.subarray(0, 8).equals(PNG_START)
+        ? 'image/png'
+        : undefined;
     if (!type) throw new BadRequest('图片格式有误');
     return { type, data };
   });

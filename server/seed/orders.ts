@@ -113,6 +113,19 @@ export const orders: Order[] = [
   order(3020, 1, '厨房防水', '2026-12-28 15:00:00', '厨房翻新前想先做一遍防水'),
 ];
 
+/**
+ * When the completed orders were paid, in minutes before the server starts (or is reset): one at
+ * that moment, the others over the weeks before.
+ */
+export const seededPayments: readonly { orderId: number; minutesBefore: number }[] = [
+  { orderId: 3007, minutesBefore: 0 },
+  { orderId: 3006, minutesBefore: 27 * 60 },
+  { orderId: 3005, minutesBefore: 78 * 60 },
+  { orderId: 3003, minutesBefore: 194 * 60 },
+  { orderId: 3002, minutesBefore: 408 * 60 },
+  { orderId: 3001, minutesBefore: 797 * 60 },
+];
+
 export const commentTags: CommentTag[] = [
   { id: 1, name: '准时上门' },
   { id: 2, name: '服务热情' },

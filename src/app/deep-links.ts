@@ -14,7 +14,11 @@ export interface DeepLink {
 
 export const DEEP_LINKS = [
   { name: 'CityPage', segment: 'city', load: () => import('../pages/city/city').then((m) => m.CityPage) },
-  { name: 'DataStatisticsPage', segment: 'data-statistics' },
+  {
+    name: 'DataStatisticsPage',
+    segment: 'data-statistics',
+    load: () => import('../pages/data-statistics/data-statistics').then((m) => m.DataStatisticsPage),
+  },
   {
     name: 'ForgetPasswordPage',
     segment: 'forget-password',
@@ -31,22 +35,50 @@ export const DEEP_LINKS = [
     load: () => import('../pages/gl-distribution/gl-distribution').then((m) => m.GlDistributionPage),
   },
   { name: 'GlMinePage', segment: 'gl-mine', load: () => import('../pages/gl-mine/gl-mine').then((m) => m.GlMinePage) },
-  { name: 'GlOrderDetailsPage', segment: 'gl-order-details' },
-  { name: 'GlOrderPage', segment: 'gl-order', load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage) },
+  {
+    name: 'GlOrderDetailsPage',
+    segment: 'gl-order-details',
+    load: () => import('../pages/gl-order-details/gl-order-details').then((m) => m.GlOrderDetailsPage),
+  },
+  {
+    name: 'GlOrderPage',
+    segment: 'gl-order',
+    load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage),
+  },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
-  { name: 'MessageContentPage', segment: 'message-content' },
-  { name: 'MessageDetailsPage', segment: 'message-details' },
-  { name: 'MessageListPage', segment: 'message-list' },
-  { name: 'MessagePage', segment: 'message' },
+  {
+    name: 'MessageContentPage',
+    segment: 'message-content',
+    load: () => import('../pages/message-content/message-content').then((m) => m.MessageContentPage),
+  },
+  {
+    name: 'MessageDetailsPage',
+    segment: 'message-details',
+    load: () => import('../pages/message-details/message-details').then((m) => m.MessageDetailsPage),
+  },
+  {
+    name: 'MessageListPage',
+    segment: 'message-list',
+    load: () => import('../pages/message-list/message-list').then((m) => m.MessageListPage),
+  },
+  {
+    name: 'MessagePage',
+    segment: 'message',
+    load: () => import('../pages/message/message').then((m) => m.MessagePage),
+  },
   { name: 'ModifyPage', segment: 'modify', load: () => import('../pages/modify/modify').then((m) => m.ModifyPage) },
-  { name: 'NewsPage', segment: 'news' },
+  { name: 'NewsPage', segment: 'news', load: () => import('../pages/news/news').then((m) => m.NewsPage) },
   {
     name: 'RegisteredPage',
     segment: 'registered',
     load: () => import('../pages/registered/registered').then((m) => m.RegisteredPage),
   },
-  { name: 'SfConfirmOrderPage', segment: 'sf-confirm-order' },
+  {
+    name: 'SfConfirmOrderPage',
+    segment: 'sf-confirm-order',
+    load: () => import('../pages/sf-confirm-order/sf-confirm-order').then((m) => m.SfConfirmOrderPage),
+  },
   {
     name: 'SfGlOrderPage',
     segment: 'sf-gl-order',
@@ -58,7 +90,11 @@ export const DEEP_LINKS = [
     segment: 'sf-my-comment',
     load: () => import('../pages/sf-my-comment/sf-my-comment').then((m) => m.SfMyCommentPage),
   },
-  { name: 'SfOrderCompletedPage', segment: 'sf-order-completed' },
+  {
+    name: 'SfOrderCompletedPage',
+    segment: 'sf-order-completed',
+    load: () => import('../pages/sf-order-completed/sf-order-completed').then((m) => m.SfOrderCompletedPage),
+  },
   {
     name: 'SfOrderDetailsPage',
     segment: 'sf-order-details',
@@ -69,7 +105,11 @@ export const DEEP_LINKS = [
     segment: 'sf-order-price',
     load: () => import('../pages/sf-order-price/sf-order-price').then((m) => m.SfOrderPricePage),
   },
-  { name: 'SfOrderReviewPage', segment: 'sf-order-review' },
+  {
+    name: 'SfOrderReviewPage',
+    segment: 'sf-order-review',
+    load: () => import('../pages/sf-order-review/sf-order-review').then((m) => m.SfOrderReviewPage),
+  },
   { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
   {
     name: 'UpdateHeadpicPage',
@@ -77,7 +117,11 @@ export const DEEP_LINKS = [
     load: () => import('../pages/update-headpic/update-headpic').then((m) => m.UpdateHeadpicPage),
   },
   { name: 'UserPage', segment: 'user', load: () => import('../pages/user/user').then((m) => m.UserPage) },
-  { name: 'YhAboutUsPage', segment: 'yh-about-us' },
+  {
+    name: 'YhAboutUsPage',
+    segment: 'yh-about-us',
+    load: () => import('../pages/yh-about-us/yh-about-us').then((m) => m.YhAboutUsPage),
+  },
   {
     name: 'YhAddressPage',
     segment: 'yh-address',
@@ -88,7 +132,11 @@ export const DEEP_LINKS = [
     segment: 'yh-change-password',
     load: () => import('../pages/yh-change-password/yh-change-password').then((m) => m.YhChangePasswordPage),
   },
-  { name: 'YhCompleteDetailsPage', segment: 'yh-complete-details' },
+  {
+    name: 'YhCompleteDetailsPage',
+    segment: 'yh-complete-details',
+    load: () => import('../pages/yh-complete-details/yh-complete-details').then((m) => m.YhCompleteDetailsPage),
+  },
   {
     name: 'YhEvaluationPage',
     segment: 'yh-evaluation',
@@ -104,16 +152,32 @@ export const DEEP_LINKS = [
     segment: 'yh-feedback',
     load: () => import('../pages/yh-feedback/yh-feedback').then((m) => m.YhFeedbackPage),
   },
-  { name: 'YhHelpCenterPage', segment: 'yh-help-center' },
-  { name: 'YhIndexPage', segment: 'yh-index', load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage) },
+  {
+    name: 'YhHelpCenterPage',
+    segment: 'yh-help-center',
+    load: () => import('../pages/yh-help-center/yh-help-center').then((m) => m.YhHelpCenterPage),
+  },
+  {
+    name: 'YhIndexPage',
+    segment: 'yh-index',
+    load: () => import('../pages/yh-index/yh-index').then((m) => m.YhIndexPage),
+  },
   { name: 'YhMinePage', segment: 'yh-mine', load: () => import('../pages/yh-mine/yh-mine').then((m) => m.YhMinePage) },
   {
     name: 'YhNewAddressPage',
     segment: 'yh-new-address',
     load: () => import('../pages/yh-new-address/yh-new-address').then((m) => m.YhNewAddressPage),
   },
-  { name: 'YhOrderDetailsPage', segment: 'yh-order-details' },
-  { name: 'YhOrderPage', segment: 'yh-order', load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage) },
+  {
+    name: 'YhOrderDetailsPage',
+    segment: 'yh-order-details',
+    load: () => import('../pages/yh-order-details/yh-order-details').then((m) => m.YhOrderDetailsPage),
+  },
+  {
+    name: 'YhOrderPage',
+    segment: 'yh-order',
+    load: () => import('../pages/yh-order/yh-order').then((m) => m.YhOrderPage),
+  },
   {
     name: 'YhPersonalDataPage',
     segment: 'yh-personal-data',

@@ -26,7 +26,9 @@ describe('HttpCodeHandler', () => {
     expect(prompt.alert).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(prompt.alert).toHaveBeenCalledExactlyOnceWith('third');
-    expect(console.log).toHaveBeenCalledWith('网络请求响应:' + JSON.stringify({ success: false, code: '200', message: 'third' }));
+    expect(console.log).toHaveBeenCalledWith(
+      '网络请求响应:' + JSON.stringify({ success: false, code: '200', message: 'third' }),
+    );
   });
 
   it.each([

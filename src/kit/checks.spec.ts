@@ -16,14 +16,24 @@ describe('runChecks', () => {
     else expect(screen.alert).not.toHaveBeenCalled();
   });
 
-  it('asks a lazy condition only once the steps before it have passed, and runs the failing step\'s follow-up', () => {
+  it("asks a lazy condition only once the steps before it have passed, and runs the failing step's follow-up", () => {
     const screen = display();
     const later = vi.fn(() => true);
     const cleared = vi.fn();
-    expect(runChecks(screen, [[true, 'first', cleared], [later, 'second']])).toBe(false);
+    expect(
+      runChecks(screen, [
+        [true, 'first', cleared],
+        [later, 'second'],
+      ]),
+    ).toBe(false);
     expect(later).not.toHaveBeenCalled();
     expect(cleared).toHaveBeenCalledOnce();
-    expect(runChecks(screen, [[false, 'first', cleared], [later, 'second']])).toBe(false);
+    expect(
+      runChecks(screen, [
+        [false, 'first', cleared],
+        [later, 'second'],
+      ]),
+    ).toBe(false);
     expect(later).toHaveBeenCalledOnce();
     expect(screen.alert).toHaveBeenLastCalledWith('second');
     expect(cleared).toHaveBeenCalledOnce();

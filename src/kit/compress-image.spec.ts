@@ -34,7 +34,11 @@ describe('compressImage', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => ({ fillRect: () => undefined, drawImage: (...args: unknown[]) => drawn.push(args) }) as never,
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement, type, quality) {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (
+      this: HTMLCanvasElement,
+      type,
+      quality,
+    ) {
       encoded.push({ type: type ?? '', quality, width: this.width, height: this.height });
       return 'data:image/jpeg;base64,AAAA';
     });
@@ -49,9 +53,18 @@ describe('compressImage', () => {
   const picture = (type = 'image/png') => new File(['x'], 'p', { type });
 
   it.each([
-    [{ width: 4000, height: 3000 }, { width: MAX_SIDE, height: 960 }],
-    [{ width: 1000, height: 2560 }, { width: 500, height: MAX_SIDE }],
-    [{ width: 640, height: 480 }, { width: 640, height: 480 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: MAX_SIDE, height: 960 },
+    ],
+    [
+      { width: 1000, height: 2560 },
+      { width: 500, height: MAX_SIDE },
+    ],
+    [
+      { width: 640, height: 480 },
+      { width: 640, height: 480 },
+    ],
   ])('a %j picture becomes a JPEG of %j at the quality asked for', async (size, expected) => {
     FakeImage.next = size;
     const result = await compressImage(picture(), { quality: 0.2 });

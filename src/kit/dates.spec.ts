@@ -17,10 +17,19 @@ describe('formatDay', () => {
     expect(formatDay(value)).toBe(day);
   });
 
-  it.each([[''], ['NaN'], ['yesterday'], ['2019-02-30'], ['2019-13-01'], [null], [undefined], [{}], [Number.NaN], [-1], ['12:30']])(
-    '%j is no date: ""',
-    (value) => {
-      expect(formatDay(value)).toBe('');
-    },
-  );
+  it.each([
+    [''],
+    ['NaN'],
+    ['yesterday'],
+    ['2019-02-30'],
+    ['2019-13-01'],
+    [null],
+    [undefined],
+    [{}],
+    [Number.NaN],
+    [-1],
+    ['12:30'],
+  ])('%j is no date: ""', (value) => {
+    expect(formatDay(value)).toBe('');
+  });
 });

@@ -20,7 +20,8 @@ describe('FieldDirective', () => {
   function mount() {
     const fixture = TestBed.createComponent(Form);
     fixture.detectChanges();
-    const el = (name: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(`[name=${name}]`)!;
+    const el = (name: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(`[name=${name}]`)!;
     const type = (name: string, text: string) => {
       el(name).value = text;
       el(name).dispatchEvent(new Event('input'));

@@ -8,8 +8,7 @@ export type FieldCheck = (value: unknown) => boolean;
 /** The checks a form group can run; each answers true when the value passes. */
 export const FieldValidators = {
   /** Not absent, and not a text of only white space. */
-  NotBlank: (value: unknown): boolean =>
-    value !== undefined && value !== null && String(value).trim() !== '',
+  NotBlank: (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '',
   isPhone: (value: unknown): boolean => new Utils().validatePhone(value),
 } satisfies Record<string, FieldCheck>;
 

@@ -3,7 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
-import { API_CONFIG_TOKEN, HTTP_CODE_HANDLER, HttpFailure, HttpService, REQUEST_TIMEOUT_MS, encodeForm, readEnvelope, subscribeOnce } from './http.service';
+import {
+  API_CONFIG_TOKEN,
+  HTTP_CODE_HANDLER,
+  HttpFailure,
+  HttpService,
+  REQUEST_TIMEOUT_MS,
+  encodeForm,
+  readEnvelope,
+  subscribeOnce,
+} from './http.service';
 import { Store } from './store';
 
 describe('encodeForm', () => {
@@ -46,7 +55,13 @@ describe('HttpService', () => {
 
   it('posts form-urlencoded to the API base and hands every answer to the result callback once', async () => {
     const results: unknown[] = [];
-    http.httpPost('user/login', { username: 13800000000, password: 'secret1' }, { handleFailedStatus: false, showLoading: false }).subscribe((a) => results.push(a));
+    http
+      .httpPost(
+        'user/login',
+        { username: 13800000000, password: 'secret1' },
+        { handleFailedStatus: false, showLoading: false },
+      )
+      .subscribe((a) => results.push(a));
     await settle();
     const req = backend.expectOne('http://srv/api/user/login');
     expect(req.request.method).toBe('POST');
@@ -74,7 +89,9 @@ describe('HttpService', () => {
     const error = vi.fn();
     http.httpPost('x/y', {}, { handleFailedStatus: true, showLoading: false }).subscribe({ next, error });
     await settle();
-    backend.expectOne('http://srv/api/x/y').flush({ code: 500, message: '服务器开小差了' }, { status: 500, statusText: 'err' });
+    backend
+      .expectOne('http://srv/api/x/y')
+      .flush({ code: 500, message: '服务器开小差了' }, { status: 500, statusText: 'err' });
     expect(handled).toEqual([{ success: false, code: 500, message: '服务器开小差了' }]);
     expect(next).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -149,13 +166,31 @@ describe('HttpService', () => {
   });
 
   it.each([
-    [{ success: true, message: 'ok' }, { success: true, message: 'ok' }],
-    [{ success: 'true', data: 1 }, { success: true, data: 1 }],
-    [{ success: 'false', message: '该手机号已注册' }, { success: false, message: '该手机号已注册' }],
-    [{ success: 1, message: 'x' }, { success: false, message: 'x' }],
+    [
+      { success: true, message: 'ok' },
+      { success: true, message: 'ok' },
+    ],
+    [
+      { success: 'true', data: 1 },
+      { success: true, data: 1 },
+    ],
+    [
+      { success: 'false', message: '该手机号已注册' },
+      { success: false, message: '该手机号已注册' },
+    ],
+    [
+      { success: 1, message: 'x' },
+      { success: false, message: 'x' },
+    ],
     [{ success: false }, { success: false, message: '操作失败，请稍后再试' }],
-    [{ success: false, message: '' }, { success: false, message: '操作失败，请稍后再试' }],
-    [{ success: false, message: { html: 1 } }, { success: false, message: '操作失败，请稍后再试' }],
+    [
+      { success: false, message: '' },
+      { success: false, message: '操作失败，请稍后再试' },
+    ],
+    [
+      { success: false, message: { html: 1 } },
+      { success: false, message: '操作失败，请稍后再试' },
+    ],
   ])('reads the envelope %j as %j', (body, envelope) => {
     expect(readEnvelope('x', body)).toEqual(envelope);
   });
@@ -237,7 +272,7 @@ describe('subscribeOnce', () => {
 });
 
 describe('HttpService with an unreadable answer', () => {
-  it('an answer with a good status that is not JSON says the server text, never the parser\'s words', async () => {
+  it("an answer with a good status that is not JSON says the server text, never the parser's words", async () => {
     const handled: unknown[] = [];
     TestBed.configureTestingModule({
       providers: [
@@ -255,7 +290,7 @@ describe('HttpService with an unreadable answer', () => {
     TestBed.inject(HttpTestingController)
       .expectOne('http://srv/api/user/login')
       // What the fetch backend hands over for a body that is no JSON: the parser's own error.
-      .error(new SyntaxError("Unexpected token '<', \"<html>\" is not valid JSON") as unknown as ProgressEvent, {
+      .error(new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON') as unknown as ProgressEvent, {
         status: 200,
         statusText: 'OK',
       });

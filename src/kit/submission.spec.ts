@@ -29,7 +29,10 @@ describe('Submission', () => {
   it('stays busy while the result callback still works on its promise', async () => {
     const submit = new Submission();
     let finish!: () => void;
-    submit.send(() => of(1), () => new Promise<void>((resolve) => (finish = resolve)));
+    submit.send(
+      () => of(1),
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
     expect(submit.busy()).toBe(true);
     finish();
     await Promise.resolve();

@@ -96,7 +96,13 @@ export interface Fakes {
  */
 export function provideFakes(providers: Provider[] = []): Fakes {
   localStorage.clear();
-  const fakes: Fakes = { http: new FakeHttp(), nav: new FakeNav(), alerts: new FakeAlerts(), prompt: new FakePrompt(), aliases: [] };
+  const fakes: Fakes = {
+    http: new FakeHttp(),
+    nav: new FakeNav(),
+    alerts: new FakeAlerts(),
+    prompt: new FakePrompt(),
+    aliases: [],
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: fakes.http },
@@ -106,7 +112,9 @@ export function provideFakes(providers: Provider[] = []): Fakes {
       ...providers,
     ],
   });
-  vi.spyOn(TestBed.inject(KivoService).Jpush, 'kivoSetJPushAlias').mockImplementation((json) => void fakes.aliases.push(json));
+  vi.spyOn(TestBed.inject(KivoService).Jpush, 'kivoSetJPushAlias').mockImplementation(
+    (json) => void fakes.aliases.push(json),
+  );
   return fakes;
 }
 

@@ -82,7 +82,9 @@ export function addressOf(value: unknown): Address | undefined {
 
 /** Province, city, district and the detail address joined by "-", as the address book shows them. */
 export function addressLine(address: Address): string {
-  return [address.province_name, address.city_name, address.district_name, address.detail_address].map(textOf).join('-');
+  return [address.province_name, address.city_name, address.district_name, address.detail_address]
+    .map(textOf)
+    .join('-');
 }
 
 /** The three region names run together, without separators. */
@@ -157,7 +159,10 @@ export function optionsOf(columns: readonly RegionColumn[], level: RegionLevel, 
  * A cascading selection: each level takes the option with the wanted value among the options that
  * belong to the level before, or the first of them when the wanted value is not there.
  */
-export function cascade(columns: readonly RegionColumn[], wanted: Partial<Record<RegionLevel, unknown>> = {}): RegionChoice {
+export function cascade(
+  columns: readonly RegionColumn[],
+  wanted: Partial<Record<RegionLevel, unknown>> = {},
+): RegionChoice {
   const choice: RegionChoice = {};
   let parent: RegionOption | undefined;
   for (const level of REGION_LEVELS) {
@@ -174,12 +179,17 @@ export function cascade(columns: readonly RegionColumn[], wanted: Partial<Record
  * The selection a `locationId` names: the province, city and district values joined by single
  * blanks ("320000 320100 320106"). Undefined when it is empty or names no such three options.
  */
-export function regionOfLocation(columns: readonly RegionColumn[] | undefined, locationId: unknown): RegionChoice | undefined {
+export function regionOfLocation(
+  columns: readonly RegionColumn[] | undefined,
+  locationId: unknown,
+): RegionChoice | undefined {
   if (!columns || !isText(locationId) || locationId.trim() === '') return undefined;
   const [province, city, district] = locationId.trim().split(/\s+/);
   const choice = cascade(columns, { province, city, district });
   const exact =
-    sameValue(choice.province?.value, province) && sameValue(choice.city?.value, city) && sameValue(choice.district?.value, district);
+    sameValue(choice.province?.value, province) &&
+    sameValue(choice.city?.value, city) &&
+    sameValue(choice.district?.value, district);
   return exact ? choice : undefined;
 }
 
@@ -191,7 +201,9 @@ export function choiceText(choice: RegionChoice): string {
 }
 
 /** The six region fields of a confirmed choice; a level left out is the empty text. */
-export function regionFields(choice: RegionChoice): Pick<Address, 'province_id' | 'province_name' | 'city_id' | 'city_name' | 'district_id' | 'district_name'> {
+export function regionFields(
+  choice: RegionChoice,
+): Pick<Address, 'province_id' | 'province_name' | 'city_id' | 'city_name' | 'district_id' | 'district_name'> {
   return {
     province_name: choice.province?.text ?? '',
     province_id: choice.province?.value ?? '',

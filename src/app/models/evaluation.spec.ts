@@ -24,7 +24,10 @@ describe('evaluationView', () => {
     const view = evaluationView({
       user: { headpic: 'http://x/h.jpg', realname: '王女士' },
       comment: { intime: '2026-01-12 14:30:00', content: '师傅很专业', is_satisfaction: '1' },
-      serviceBq: [{ id: 1, name: '准时上门' }, { id: 3, name: '技术专业' }],
+      serviceBq: [
+        { id: 1, name: '准时上门' },
+        { id: 3, name: '技术专业' },
+      ],
     });
     expect(view).toEqual({
       headpic: 'http://x/h.jpg',

@@ -1,5 +1,5 @@
 import { isRecord, isText, itemsOf, textOrNumber } from './shape';
-import { Notice } from './notice';
+import { Notice, isNotice } from './notice';
 
 /** The `data` of `home/index`. */
 export interface HomeContent {
@@ -39,15 +39,14 @@ export function cityGroupsOf(data: unknown): CityGroup[] {
   return itemsOf(data, (group): group is Record<string, unknown> => isRecord(group) && isText(group['initials'])).map(
     (group) => ({
       initials: group['initials'] as string,
-      cityList: itemsOf(group['cityList'], (city): city is { city_name: string } => isRecord(city) && isText(city['city_name'])),
+      cityList: itemsOf(
+        group['cityList'],
+        (city): city is { city_name: string } => isRecord(city) && isText(city['city_name']),
+      ),
     }),
   );
 }
 
 function isBanner(item: unknown): item is { pic: string } {
   return isRecord(item) && isText(item['pic']);
-}
-
-function isNotice(item: unknown): item is Notice {
-  return isRecord(item) && textOrNumber(item['id']) !== undefined;
 }

@@ -22,14 +22,23 @@ describe('status labels', () => {
   ];
 
   // Each code comes both as a JSON number and as a text.
-  it.each(labels.flatMap(([code, ...rest]) => [[code, ...rest], [String(code), ...rest]]))('status %j: customer "%s", worker "%s", dispatcher "%s"', (status, customer, worker, dispatcher) => {
+  it.each(
+    labels.flatMap(([code, ...rest]) => [
+      [code, ...rest],
+      [String(code), ...rest],
+    ]),
+  )('status %j: customer "%s", worker "%s", dispatcher "%s"', (status, customer, worker, dispatcher) => {
     expect(customerStatusLabel(status)).toBe(customer);
     expect(workerStatusLabel(status)).toBe(worker);
     expect(dispatcherStatusLabel(status)).toBe(dispatcher);
   });
 
   it.each([undefined, null, '', '04', 'abc'])('%j has no label for any role', (status) => {
-    expect([customerStatusLabel(status), workerStatusLabel(status), dispatcherStatusLabel(status)]).toEqual(['', '', '']);
+    expect([customerStatusLabel(status), workerStatusLabel(status), dispatcherStatusLabel(status)]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each([

@@ -7,7 +7,10 @@ import { AlertService } from './alert.service';
 describe('AlertService', () => {
   let service: AlertService;
   const created = { alert: [] as any[], toast: [] as any[], loading: [] as any[] };
-  const overlay = () => ({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) });
+  const overlay = () => ({
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
+  });
 
   beforeEach(() => {
     created.alert = [];
@@ -15,9 +18,18 @@ describe('AlertService', () => {
     created.loading = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: { create: vi.fn(async (o: unknown) => (created.alert.push(o), overlay())) } },
-        { provide: ToastController, useValue: { create: vi.fn(async (o: unknown) => (created.toast.push(o), overlay())) } },
-        { provide: LoadingController, useValue: { create: vi.fn(async (o: unknown) => (created.loading.push(o), overlay())) } },
+        {
+          provide: AlertController,
+          useValue: { create: vi.fn(async (o: unknown) => (created.alert.push(o), overlay())) },
+        },
+        {
+          provide: ToastController,
+          useValue: { create: vi.fn(async (o: unknown) => (created.toast.push(o), overlay())) },
+        },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async (o: unknown) => (created.loading.push(o), overlay())) },
+        },
       ],
     });
     service = TestBed.inject(AlertService);

@@ -10,7 +10,16 @@ export interface AlertOptions {
   fn?: () => boolean | void;
 }
 
-type SpinnerKind = 'bubbles' | 'circles' | 'circular' | 'crescent' | 'dots' | 'lines' | 'lines-small' | 'lines-sharp' | 'lines-sharp-small';
+type SpinnerKind =
+  | 'bubbles'
+  | 'circles'
+  | 'circular'
+  | 'crescent'
+  | 'dots'
+  | 'lines'
+  | 'lines-small'
+  | 'lines-sharp'
+  | 'lines-sharp-small';
 type ToastPosition = 'top' | 'bottom' | 'middle';
 
 /** The app's dialogs and tips. Every operation returns at once; none waits for the user. */

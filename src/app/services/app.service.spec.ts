@@ -83,23 +83,34 @@ describe('AppService', () => {
     http.httpPost.mockReturnValue(of({ success: true, data }));
     service.checkUpdateVersion(false);
     // Silent: a failed status goes to the console like any other failure, never to the screen.
-    expect(http.httpPost).toHaveBeenCalledWith('version/checkVersionNew', { platform: 3 }, { handleFailedStatus: false, showLoading: false });
+    expect(http.httpPost).toHaveBeenCalledWith(
+      'version/checkVersionNew',
+      { platform: 3 },
+      { handleFailedStatus: false, showLoading: false },
+    );
     expect(alerts.confirm).toHaveBeenCalledTimes(offers ? 1 : 0);
     if (offers) expect(alerts.confirm.mock.calls[0][0]).toBe(text);
     expect(prompt.alert).not.toHaveBeenCalled();
   });
 
   it('on "确认" the update offer opens the address in the shell web view', () => {
-    http.httpPost.mockReturnValue(of({ success: true, data: { app_version: '2', app_down_path: 'http://x/a.apk', msg: 'm' } }));
+    http.httpPost.mockReturnValue(
+      of({ success: true, data: { app_version: '2', app_down_path: 'http://x/a.apk', msg: 'm' } }),
+    );
     service.checkUpdateVersion(false);
     alerts.confirm.mock.calls[0][1]();
     expect(sent).toEqual([
-      { name: 'kivoPushWeb', json: JSON.stringify({ type: 'Web', url: 'http://x/a.apk', title: '', color: '0x000000' }) },
+      {
+        name: 'kivoPushWeb',
+        json: JSON.stringify({ type: 'Web', url: 'http://x/a.apk', title: '', color: '0x000000' }),
+      },
     ]);
   });
 
   it('with the tell switch on, an answer without a newer version shows msg', () => {
-    http.httpPost.mockReturnValue(of({ success: true, data: { app_version: '', app_down_path: '', msg: '已是最新版本' } }));
+    http.httpPost.mockReturnValue(
+      of({ success: true, data: { app_version: '', app_down_path: '', msg: '已是最新版本' } }),
+    );
     service.checkUpdateVersion(true);
     expect(prompt.alert).toHaveBeenCalledWith('已是最新版本');
   });
@@ -135,7 +146,15 @@ describe('AppService', () => {
     expect(sent[0].name).toBe('kivoLoginPayShare');
     expect(request.type).toBe('weixinShare');
     expect(request.callback).toBe('shareHy');
-    expect(Object.keys(request.data)).toEqual(['sharetype', 'title', 'description', 'thumburl', 'shareurl', 'wxappsecret', 'wxappid']);
+    expect(Object.keys(request.data)).toEqual([
+      'sharetype',
+      'title',
+      'description',
+      'thumburl',
+      'shareurl',
+      'wxappsecret',
+      'wxappid',
+    ]);
     (window as unknown as Record<string, (a: unknown) => void>)['shareHy']({ code: '0', data: { result: 'ok' } });
     vi.advanceTimersByTime(SHARE_DELAY_MS - 1);
     expect(callback).not.toHaveBeenCalled();

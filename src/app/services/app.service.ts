@@ -136,7 +136,11 @@ export class AppService {
     this.kivo.Other.kivoPushWeb(JSON.stringify({ type, url: address, title, color: '0x000000' }));
   }
 
-  private sendShare(type: string, callbackName: 'shareHy' | 'sharePYQ', callback?: (result: ShareResult) => void): void {
+  private sendShare(
+    type: string,
+    callbackName: 'shareHy' | 'sharePYQ',
+    callback?: (result: ShareResult) => void,
+  ): void {
     this.kivo.answerOn(callbackName, (answer: ShareAnswer) => this.kivoBack(answer, callback));
     const request = {
       type,

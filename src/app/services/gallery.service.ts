@@ -24,7 +24,10 @@ export class GalleryService {
     if (sources.length === 0) return;
     this.close();
     loadStyleSheet('photoswipe.css');
-    const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([import('photoswipe'), Promise.all(sources.map(sizeOf))]);
+    const [{ default: PhotoSwipeClass }, sizes] = await Promise.all([
+      import('photoswipe'),
+      Promise.all(sources.map(sizeOf)),
+    ]);
     const gallery = new PhotoSwipeClass({
       dataSource: sources.map((src, i) => ({ src, ...sizes[i] })),
       index: Math.min(Math.max(0, Math.trunc(index) || 0), sources.length - 1),
@@ -44,7 +47,6 @@ export class GalleryService {
     this.shown = gallery;
     gallery.init();
   }
-
 
   /** Closes the gallery if one is open; true when it was. */
   close(): boolean {

@@ -22,7 +22,15 @@ describe('KivoService', () => {
   });
 
   it('has 31 operations in seven groups', () => {
-    const groups = [kivo.Rongcloud, kivo.Jpush, kivo.Paysharelogin, kivo.Media, kivo.Bluetooth, kivo.Other, kivo.AndroidMethod];
+    const groups = [
+      kivo.Rongcloud,
+      kivo.Jpush,
+      kivo.Paysharelogin,
+      kivo.Media,
+      kivo.Bluetooth,
+      kivo.Other,
+      kivo.AndroidMethod,
+    ];
     expect(groups.map((g) => Object.keys(g).length)).toEqual([6, 2, 3, 9, 2, 8, 1]);
   });
 
@@ -53,7 +61,10 @@ describe('KivoService', () => {
 
   it('without any shell writes both error lines and goes on', () => {
     expect(() => kivo.Jpush.kivoSetJPushAlias('{"alias":1}')).not.toThrow();
-    expect(error.mock.calls.map((c: unknown[]) => String(c[0]).slice(0, 10))).toEqual(['调起kivo异常1：', '调起kivo异常2：']);
+    expect(error.mock.calls.map((c: unknown[]) => String(c[0]).slice(0, 10))).toEqual([
+      '调起kivo异常1：',
+      '调起kivo异常2：',
+    ]);
   });
 
   it('sends nothing and logs no request line for the two bare operations', () => {

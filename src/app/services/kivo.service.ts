@@ -16,7 +16,6 @@ interface KivoWindow {
  */
 @Injectable({ providedIn: 'root' })
 export class KivoService {
-
   readonly Rongcloud = {
     kivoRongCloudLogin: this.op('kivoRongCloudLogin'),
     kivoRongCloudLogout: this.op('kivoRongCloudLogout'),

@@ -32,13 +32,20 @@ describe('PaymentService', () => {
   let handed: string[];
   const win = window as PayWindow;
 
-  const PAYLOAD = { type: 'weixinPay', onumber: 'CD1', money: '360.00', data: { prepayid: 'wx1', package: 'Sign=WXPay' } };
+  const PAYLOAD = {
+    type: 'weixinPay',
+    onumber: 'CD1',
+    money: '360.00',
+    data: { prepayid: 'wx1', package: 'Sign=WXPay' },
+  };
 
   beforeEach(() => {
     ({ http, alerts } = provideFakes([{ provide: Platform, useValue: { is: (p: string) => p === 'android' } }]));
     alerts.confirmAll();
     handed = [];
-    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation((json) => void handed.push(json));
+    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation(
+      (json) => void handed.push(json),
+    );
     payments = TestBed.inject(PaymentService);
     delete win.kivoPayCallback;
   });

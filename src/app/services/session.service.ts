@@ -83,6 +83,8 @@ export class SessionService {
 
 /** An id or type that a sign-in can be built on: a non-empty text or a number. */
 export function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '' && value !== 'undefined' && value !== 'null') ||
-    (typeof value === 'number' && Number.isFinite(value));
+  return (
+    (typeof value === 'string' && value !== '' && value !== 'undefined' && value !== 'null') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }

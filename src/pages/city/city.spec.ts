@@ -55,7 +55,11 @@ describe('CityPage', () => {
 
   it('asks for the list once at creation, without a search text, and shows the groups by letter', () => {
     const fixture = create();
-    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('city/getCityList', { cityName: undefined }, { handleFailedStatus: false, showLoading: false });
+    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
+      'city/getCityList',
+      { cityName: undefined },
+      { handleFailedStatus: false, showLoading: false },
+    );
     fixture.detectChanges();
     expect(texts(fixture, '.initials')).toEqual(['B', 'N', 'S']);
     expect(texts(fixture, '.city')).toEqual(['北京市', '南京市', '南通市', '苏州市']);
@@ -72,7 +76,11 @@ describe('CityPage', () => {
     expect(http.httpPost).toHaveBeenCalledOnce();
     search(fixture);
     expect(http.httpPost).toHaveBeenCalledTimes(2);
-    expect(http.httpPost.mock.calls[1]).toEqual(['city/getCityList', { cityName }, { handleFailedStatus: false, showLoading: false }]);
+    expect(http.httpPost.mock.calls[1]).toEqual([
+      'city/getCityList',
+      { cityName },
+      { handleFailedStatus: false, showLoading: false },
+    ]);
   });
 
   it('replaces the groups with each answer; an empty list shows no groups and an empty index', () => {
@@ -87,7 +95,10 @@ describe('CityPage', () => {
   it('keeps only well-formed groups and cities', () => {
     const fixture = create();
     http.httpPost.mockReturnValue(
-      of({ success: true, data: [null, { initials: 'N', cityList: [null, { city_name: '南京市' }, { name: 'x' }] }, { cityList: [] }] }),
+      of({
+        success: true,
+        data: [null, { initials: 'N', cityList: [null, { city_name: '南京市' }, { name: 'x' }] }, { cityList: [] }],
+      }),
     );
     search(fixture);
     fixture.detectChanges();
@@ -128,7 +139,9 @@ describe('CityPage', () => {
     vi.useFakeTimers();
     const fixture = create();
     fixture.detectChanges();
-    Array.from(root(fixture).querySelectorAll<HTMLElement>('.city')).find((el) => el.textContent === '南通市')!.click();
+    Array.from(root(fixture).querySelectorAll<HTMLElement>('.city'))
+      .find((el) => el.textContent === '南通市')!
+      .click();
     expect(localStorage.getItem('cityName')).toBe('南通市');
     await vi.advanceTimersByTimeAsync(9);
     expect(nav.pop).not.toHaveBeenCalled();
@@ -158,14 +171,17 @@ describe('CityPage', () => {
     expect(localStorage.getItem('cityName')).toBe('南通市');
   });
 
-  it.each([[''], [null], [undefined]])('a city without a name (%j) says "请选择城市！", stores nothing and stays', async (name) => {
-    vi.useFakeTimers();
-    create().componentInstance.getCity(name);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择城市！');
-    expect(localStorage.getItem('cityName')).toBeNull();
-    expect(nav.pop).not.toHaveBeenCalled();
-  });
+  it.each([[''], [null], [undefined]])(
+    'a city without a name (%j) says "请选择城市！", stores nothing and stays',
+    async (name) => {
+      vi.useFakeTimers();
+      create().componentInstance.getCity(name);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择城市！');
+      expect(localStorage.getItem('cityName')).toBeNull();
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('an index entry scrolls to its group and shows the letter for 666 ms after the last tap', async () => {
     vi.useFakeTimers();

@@ -57,11 +57,7 @@ export class CityPage implements OnInit, OnDestroy {
   }
 
   getFirstLetterList(): void {
-    subscribeOnce(
-      this.home.cities(this.cityName()),
-      (answer) => this.showGroups(answer),
-      this.http.errorHandler,
-    );
+    subscribeOnce(this.home.cities(this.cityName()), (answer) => this.showGroups(answer), this.http.errorHandler);
   }
 
   /** One choice per visit: a second tap before the screen has closed does nothing. */

@@ -89,7 +89,11 @@ describe('ForgetPasswordPage', () => {
     http.answer({ success: true, message: '验证码已发送' });
     page.username.set(13800000002);
     page.sendSms(() => void events.push('countdown'));
-    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'forgetpass', username: 13800000002 }, { handleFailedStatus: false, showLoading: false });
+    expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
+      'user/sendSms',
+      { type: 'forgetpass', username: 13800000002 },
+      { handleFailedStatus: false, showLoading: false },
+    );
     expect(events).toEqual(['countdown', 'alert:验证码已发送']);
   });
 

@@ -45,12 +45,15 @@ describe('GlDistributionPage', () => {
     await render();
   };
 
-  it.each([[{}], [{ id: '' }], [{ id: null }], [{ id: { x: 1 } }]])('opened with %j: says "请选择分配的订单！", pops and sends nothing', async (params) => {
-    await open(params);
-    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择分配的订单！');
-    expect(nav.pop).toHaveBeenCalledOnce();
-    expect(http.httpPost).not.toHaveBeenCalled();
-  });
+  it.each([[{}], [{ id: '' }], [{ id: null }], [{ id: { x: 1 } }]])(
+    'opened with %j: says "请选择分配的订单！", pops and sends nothing',
+    async (params) => {
+      await open(params);
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择分配的订单！');
+      expect(nav.pop).toHaveBeenCalledOnce();
+      expect(http.httpPost).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks for the workers with the order id on every entry, and shows one row per worker', async () => {
     await open({ id: 3001 });
@@ -61,7 +64,10 @@ describe('GlDistributionPage', () => {
     ]);
     await render();
     expect(Array.from(el().querySelectorAll('ion-item .name')).map((e) => e.textContent)).toEqual(['王师傅', '李师傅']);
-    expect(Array.from(el().querySelectorAll('ion-item img')).map((e) => e.getAttribute('src'))).toEqual(['h1.png', 'h5.png']);
+    expect(Array.from(el().querySelectorAll('ion-item img')).map((e) => e.getAttribute('src'))).toEqual([
+      'h1.png',
+      'h5.png',
+    ]);
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
@@ -81,13 +87,16 @@ describe('GlDistributionPage', () => {
   });
 
   it('leaves out the entries that are no worker to choose', async () => {
-    await open({ id: 3001 }, { success: true, data: [null, 'x', { realname: '无编号' }, { uid: '', realname: '空编号' }, workers[0]] });
+    await open(
+      { id: 3001 },
+      { success: true, data: [null, 'x', { realname: '无编号' }, { uid: '', realname: '空编号' }, workers[0]] },
+    );
     expect(page.Worker()).toEqual([workers[0]]);
   });
 
   it('"确定" without a choice says "请选择分配的人员！" and sends nothing; an empty list leaves only the button', async () => {
     await open({ id: 3001 }, { success: true, data: [] });
-    expect(el().querySelector('ion-list')).toBeNull();
+    expect(el().querySelector('ion-radio-group')).toBeNull();
     http.httpPost.mockClear();
     el().querySelector<HTMLElement>('ion-footer ion-button')!.click();
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择分配的人员！');
@@ -105,7 +114,11 @@ describe('GlDistributionPage', () => {
     http.answer({ success: true, message: '分配成功' });
     page.makeSure();
     expect(alerts.confirm).toHaveBeenCalledWith('确认分配？', expect.any(Function));
-    expect(http.sent()).toEqual({ path: 'order/orderAllocation', params: { id: '3001', workeruid: '10005' }, switches: ON_ON });
+    expect(http.sent()).toEqual({
+      path: 'order/orderAllocation',
+      params: { id: '3001', workeruid: '10005' },
+      switches: ON_ON,
+    });
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('分配成功');
     expect(nav.pop).toHaveBeenCalledOnce();
   });
@@ -144,7 +157,13 @@ describe('GlDistributionPage', () => {
     ok!();
     expect(steps.at(-1)).toBe('post order/orderAllocation');
     answer.next({ success: false, message: '该订单已分配' });
-    expect(steps).toEqual(['alert 请选择分配的人员！', 'confirm 确认分配？', 'post order/orderAllocation', 'alert 该订单已分配', 'pop']);
+    expect(steps).toEqual([
+      'alert 请选择分配的人员！',
+      'confirm 确认分配？',
+      'post order/orderAllocation',
+      'alert 该订单已分配',
+      'pop',
+    ]);
   });
 
   it('a transport failure of the allocation is told once through errorHandler, and the screen stays with its choice', async () => {

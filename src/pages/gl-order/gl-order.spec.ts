@@ -16,7 +16,10 @@ const row = (id: number | string, order_status: unknown, extra: Record<string, u
   ...extra,
 });
 
-const page1 = (list: unknown[], lastPage = true) => ({ success: true, data: { list, totalRow: list.length, lastPage } });
+const page1 = (list: unknown[], lastPage = true) => ({
+  success: true,
+  data: { list, totalRow: list.length, lastPage },
+});
 
 describe('dispatcherCard', () => {
   it.each([
@@ -60,8 +63,12 @@ describe('GlOrderPage', () => {
     page.ionViewWillEnter();
     await render();
     expect(texts('.status-tab')).toEqual(['待分配', '已指派', '已完成']);
-    expect(texts('.status-tab.active')).toEqual(['待分配']);
-    expect(http.sent()).toEqual({ path: 'order/findOrder', params: { orderstatus: 1, page: 1, pageSize: 15 }, switches: ON_OFF });
+    expect(texts('.status-tab.selected')).toEqual(['待分配']);
+    expect(http.sent()).toEqual({
+      path: 'order/findOrder',
+      params: { orderstatus: 1, page: 1, pageSize: 15 },
+      switches: ON_OFF,
+    });
   });
 
   it('a tab tap, the same tab again, an entry and a pull-to-refresh each start the selected tab again at page 1', async () => {
@@ -85,7 +92,7 @@ describe('GlOrderPage', () => {
       { orderstatus: 4, page: 1, pageSize: 15 },
       { orderstatus: 4, page: 1, pageSize: 15 },
     ]);
-    expect(texts('.status-tab.active')).toEqual(['已完成']);
+    expect(texts('.status-tab.selected')).toEqual(['已完成']);
     expect(page.list.rows()).toHaveLength(1);
   });
 
@@ -120,7 +127,11 @@ describe('GlOrderPage', () => {
     page.ionViewWillEnter();
     await render();
     const [first, second] = Array.from(el().querySelectorAll('order-card'));
-    expect(texts('.line', first)).toEqual(['预约上门时间：2027-01-05 09:00', '服务内容：屋面防水', '问题描述：楼顶漏水']);
+    expect(texts('.line', first)).toEqual([
+      '预约上门时间：2027-01-05 09:00',
+      '服务内容：屋面防水',
+      '问题描述：楼顶漏水',
+    ]);
     expect(texts('.line', second)).toEqual(['预约上门时间：', '服务内容：', '问题描述：']);
     expect(first!.querySelector('img.service-icon')!.getAttribute('src')).toBe('assets/imgs/gl-wx.png');
   });
@@ -143,7 +154,10 @@ describe('GlOrderPage', () => {
     page.ionViewWillEnter();
     await render();
     const [first, second] = Array.from(el().querySelectorAll('order-card'));
-    expect(Array.from(first!.querySelectorAll('.pic img')).map((i) => i.getAttribute('src'))).toEqual(['a.png', 'b.png']);
+    expect(Array.from(first!.querySelectorAll('.pic img')).map((i) => i.getAttribute('src'))).toEqual([
+      'a.png',
+      'b.png',
+    ]);
     expect(second!.querySelectorAll('.pic')).toHaveLength(0);
   });
 

@@ -8,11 +8,20 @@ import { ListRefresherComponent } from '../../app/components/paged-list/list-ref
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { OrderCardComponent } from '../../app/components/order-card/order-card';
 import { sameCode } from '../../app/models/codes';
-import { ORDER_STATUS, OrderRow, dispatcherStatusLabel, isOrderRow, listAmount, serviceContent, shown } from '../../app/models/order';
+import {
+  ORDER_STATUS,
+  OrderRow,
+  dispatcherStatusLabel,
+  isOrderRow,
+  listAmount,
+  serviceContent,
+  shown,
+} from '../../app/models/order';
 import { itemsOf } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { OrderApi } from '../../app/services/api/order-api';
+import { StatusTab, StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
 
 /** The dispatcher's status tabs: no tab lists the accepted orders (3). */
 export const DISPATCHER_TABS = [
@@ -44,7 +53,16 @@ export function dispatcherCard(row: Pick<OrderRow, 'order_status' | 'money'>): D
 /** The dispatcher's orders, one status at a time; where an allocation starts. */
 @Component({
   selector: 'page-gl-order',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ListRefresherComponent, ListFooterComponent, OrderCardComponent],
+  imports: [
+    StatusTabsComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    ListFooterComponent,
+    OrderCardComponent,
+  ],
   templateUrl: './gl-order.html',
   styleUrl: './gl-order.scss',
 })
@@ -57,7 +75,13 @@ export class GlOrderPage {
 
   /** The selected tab's status code; kept across entries. */
   readonly tabList = signal<DispatcherTab>(ORDER_STATUS.WAITING);
-  readonly tabs = computed(() => DISPATCHER_TABS.map((tab) => ({ ...tab, active: tab.code === this.tabList() })));
+  readonly tabs = computed(() =>
+    DISPATCHER_TABS.map((tab): StatusTab => ({
+      code: tab.code,
+      text: tab.title,
+      selected: tab.code === this.tabList(),
+    })),
+  );
 
   // A transport failure shows nothing here; the list stays as it was.
   readonly list = new PagedLoader<OrderRow>({

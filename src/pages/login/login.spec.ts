@@ -37,7 +37,11 @@ describe('LoginPage', () => {
     page.username.set(13800000000);
     page.password.set(password);
     page.login();
-    expect(http.httpPost).toHaveBeenCalledWith('user/login', { username: 13800000000, password }, { handleFailedStatus: false, showLoading: false });
+    expect(http.httpPost).toHaveBeenCalledWith(
+      'user/login',
+      { username: 13800000000, password },
+      { handleFailedStatus: false, showLoading: false },
+    );
   });
 
   const signInWith = async (answer: unknown) => {
@@ -53,14 +57,17 @@ describe('LoginPage', () => {
     [{ type: '1', uid: 10001 }, '10001', '1', 'TabsPage', { type: '1' }, 10001],
     [{ type: 2, uid: 10002 }, '10002', '2', 'YhIndexPage', undefined, 10002],
     [{ type: '2', uid: 'u7' }, 'u7', '2', 'YhIndexPage', undefined, 'u7'],
-  ])('answer %j stores token %s and type %s, then makes %s the root', async (data, token, type, root, params, alias) => {
-    await signInWith({ success: true, message: '登录成功', data });
-    expect(localStorage.getItem('token')).toBe(token);
-    expect(localStorage.getItem('userType')).toBe(type);
-    expect(aliases).toEqual([JSON.stringify({ alias })]);
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(root, ...(params ? [params] : []));
-    expect(alerts.alert).not.toHaveBeenCalled();
-  });
+  ])(
+    'answer %j stores token %s and type %s, then makes %s the root',
+    async (data, token, type, root, params, alias) => {
+      await signInWith({ success: true, message: '登录成功', data });
+      expect(localStorage.getItem('token')).toBe(token);
+      expect(localStorage.getItem('userType')).toBe(type);
+      expect(aliases).toEqual([JSON.stringify({ alias })]);
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(root, ...(params ? [params] : []));
+      expect(alerts.alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [{ success: true, message: '', data: undefined }, '登录失败'],
@@ -101,7 +108,11 @@ describe('LoginPage', () => {
     localStorage.setItem('token', 'old');
     localStorage.setItem('userType', '2');
     const setItem = Storage.prototype.setItem;
-    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (key === 'userType' && value === '1') throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });

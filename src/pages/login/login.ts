@@ -47,7 +47,11 @@ export class LoginPage {
     ]);
     if (!passes) return;
 
-    this.submit.send(() => this.account.login(username, password), (answer) => this.signedIn(answer), this.http.errorHandler);
+    this.submit.send(
+      () => this.account.login(username, password),
+      (answer) => this.signedIn(answer),
+      this.http.errorHandler,
+    );
   }
 
   setAlias(id: Id): void {

@@ -63,9 +63,18 @@ describe('RegisteredPage', () => {
       [{ username: ok.username, smscode: ok.smscode }, '请输入姓名'],
       [{ username: ok.username, smscode: ok.smscode, realname: '一二三四五六七八九十壹' }, '真实姓名不能大于十个字符'],
       [{ username: ok.username, smscode: ok.smscode, realname: ok.realname }, '请输入密码'],
-      [{ username: ok.username, smscode: ok.smscode, realname: ok.realname, password: '12345' }, '密码格式有误,请重新输入'],
-      [{ username: ok.username, smscode: ok.smscode, realname: ok.realname, password: '123456789012' }, '密码格式有误,请重新输入'],
-      [{ username: ok.username, smscode: ok.smscode, realname: ok.realname, password: ok.password }, '在次输入的密码格式有误,请重新输入'],
+      [
+        { username: ok.username, smscode: ok.smscode, realname: ok.realname, password: '12345' },
+        '密码格式有误,请重新输入',
+      ],
+      [
+        { username: ok.username, smscode: ok.smscode, realname: ok.realname, password: '123456789012' },
+        '密码格式有误,请重新输入',
+      ],
+      [
+        { username: ok.username, smscode: ok.smscode, realname: ok.realname, password: ok.password },
+        '在次输入的密码格式有误,请重新输入',
+      ],
       [{ ...ok, rePassword: '12345', cucumber: false }, '在次输入的密码格式有误,请重新输入'],
       [{ ...ok, rePassword: '123456789012', cucumber: false }, '在次输入的密码格式有误,请重新输入'],
       [{ ...ok, rePassword: '654321', cucumber: false }, '输入的密码不一致'],
@@ -179,7 +188,11 @@ describe('RegisteredPage', () => {
       http.answer(answer);
       page.username.set(13900000123);
       page.sendSms(countdown);
-      expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('user/sendSms', { type: 'register', username: 13900000123 }, { handleFailedStatus: false, showLoading: false });
+      expect(http.httpPost).toHaveBeenCalledExactlyOnceWith(
+        'user/sendSms',
+        { type: 'register', username: 13900000123 },
+        { handleFailedStatus: false, showLoading: false },
+      );
       expect(events).toEqual(seen);
     });
 
@@ -242,7 +255,13 @@ describe('RegisteredPage', () => {
 
     it('a failed check and a refusal leave every field as typed', async () => {
       http.answer({ success: false, message: '验证码错误' });
-      const typed = { username: '13900000123', smscode: '123456', realname: '张三', password: '123456', rePassword: '1234567' };
+      const typed = {
+        username: '13900000123',
+        smscode: '123456',
+        realname: '张三',
+        password: '123456',
+        rePassword: '1234567',
+      };
       for (const [name, text] of Object.entries(typed)) type(name, text);
       page.register();
       expect(alerts.alert).toHaveBeenLastCalledWith('输入的密码不一致');
@@ -251,7 +270,8 @@ describe('RegisteredPage', () => {
       page.register();
       await settle();
       expect(alerts.alert).toHaveBeenLastCalledWith('验证码错误');
-      for (const [name, text] of Object.entries({ ...typed, rePassword: '123456' })) expect(input(name).value).toBe(text);
+      for (const [name, text] of Object.entries({ ...typed, rePassword: '123456' }))
+        expect(input(name).value).toBe(text);
       expect(page.cucumber()).toBe(true);
     });
 

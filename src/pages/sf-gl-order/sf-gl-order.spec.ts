@@ -22,7 +22,10 @@ function row(id: number | string, order_status: number | string, extra: object =
   };
 }
 
-const page1 = (list: unknown[], totalRow = list.length, lastPage = true) => ({ success: true, data: { list, totalRow, lastPage } });
+const page1 = (list: unknown[], totalRow = list.length, lastPage = true) => ({
+  success: true,
+  data: { list, totalRow, lastPage },
+});
 
 describe('SfGlOrderPage', () => {
   let http: FakeHttp;
@@ -44,7 +47,8 @@ describe('SfGlOrderPage', () => {
   const cards = () => Array.from(render().querySelectorAll('order-card'));
   const textOf = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const buttonsOf = (card: Element) => Array.from(card.querySelectorAll('.buttons button'), textOf);
-  const tab = (text: string) => Array.from(render().querySelectorAll<HTMLButtonElement>('.status-tab')).find((b) => textOf(b) === text)!;
+  const tab = (text: string) =>
+    Array.from(render().querySelectorAll<HTMLButtonElement>('.status-tab')).find((b) => textOf(b) === text)!;
   /** Each request gets its own answer stream, answered by hand. */
   const answerByHand = () => {
     const answers: Subject<unknown>[] = [];
@@ -76,7 +80,11 @@ describe('SfGlOrderPage', () => {
   ])('the tab "%s" asks for page 1 with orderstatus %j, switches on, off', (text, orderstatus) => {
     http.answer(page1([]));
     tab(text).click();
-    expect(http.sent()).toEqual({ path: 'order/findOrder', params: { page: 1, pageSize: 15, orderstatus }, switches: ON_OFF });
+    expect(http.sent()).toEqual({
+      path: 'order/findOrder',
+      params: { page: 1, pageSize: 15, orderstatus },
+      switches: ON_OFF,
+    });
     expect(tab(text).getAttribute('aria-selected')).toBe('true');
   });
 
@@ -133,15 +141,24 @@ describe('SfGlOrderPage', () => {
     ['上海市', '上海市', '上海市 浦东新区 张杨路1500号'],
     ['江苏省', '南京市', '江苏省 南京市 浦东新区 张杨路1500号'],
   ])('province %s with city %s gives the address "%s"', (province_name, city_name, address) => {
-    const [card] = enter(page1([row(7, 3, { province_name, city_name, district_name: '浦东新区', detail_address: '张杨路1500号' })]));
+    const [card] = enter(
+      page1([row(7, 3, { province_name, city_name, district_name: '浦东新区', detail_address: '张杨路1500号' })]),
+    );
     expect(textOf(card!.querySelector('.address'))).toBe(address);
   });
 
   it('lays the pictures out three to a line', () => {
-    const pics = [{ url: 'http://h/1.png' }, { url: 'http://h/2.png' }, { url: 'http://h/3.png' }, { url: 'http://h/4.png' }];
+    const pics = [
+      { url: 'http://h/1.png' },
+      { url: 'http://h/2.png' },
+      { url: 'http://h/3.png' },
+      { url: 'http://h/4.png' },
+    ];
     const [card] = enter(page1([row(7, 2, { pics })]));
     expect(card!.querySelector('.strip.three')).not.toBeNull();
-    expect(Array.from(card!.querySelectorAll('.strip img'), (img) => img.getAttribute('src'))).toEqual(pics.map((p) => p.url));
+    expect(Array.from(card!.querySelectorAll('.strip img'), (img) => img.getAttribute('src'))).toEqual(
+      pics.map((p) => p.url),
+    );
   });
 
   it.each([
@@ -149,7 +166,9 @@ describe('SfGlOrderPage', () => {
     ['输入金额', 'SfOrderPricePage'],
   ])('"%s" pushes %s with the id as received', (text, name) => {
     const [card] = enter(page1([row('3012', 2)]));
-    Array.from(card!.querySelectorAll<HTMLButtonElement>('.buttons button')).find((b) => textOf(b) === text)!.click();
+    Array.from(card!.querySelectorAll<HTMLButtonElement>('.buttons button'))
+      .find((b) => textOf(b) === text)!
+      .click();
     expect(nav.push).toHaveBeenCalledExactlyOnceWith(name, { id: '3012' });
   });
 

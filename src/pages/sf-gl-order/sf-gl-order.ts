@@ -25,6 +25,7 @@ import { itemsOf } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ALL_ORDERS_TAB, OrderApi } from '../../app/services/api/order-api';
+import { StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
 
 export interface WorkerTab {
   text: string;
@@ -74,7 +75,16 @@ export function workerOrderCard(row: OrderRow): WorkerOrderCard {
 /** The worker's orders by status; every entry starts the selected tab again from page 1. */
 @Component({
   selector: 'page-sf-gl-order',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ListRefresherComponent, ListFooterComponent, OrderCardComponent],
+  imports: [
+    StatusTabsComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ListRefresherComponent,
+    ListFooterComponent,
+    OrderCardComponent,
+  ],
   templateUrl: './sf-gl-order.html',
   styleUrl: './sf-gl-order.scss',
 })

@@ -52,7 +52,7 @@ describe('SfMyCommentPage', () => {
     return host();
   };
   const textOf = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const filters = () => Array.from(render().querySelectorAll<HTMLButtonElement>('.filter'));
+  const filters = () => Array.from(render().querySelectorAll<HTMLButtonElement>('.status-tab'));
   const filterTexts = () => filters().map(textOf);
   const cards = () => Array.from(render().querySelectorAll('.comment'));
   /** The last request out on a path. */

@@ -16,6 +16,7 @@ import { isRecord, itemsOf, textOrNumber } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { AlertService } from '../../app/services/alert.service';
 import { CommentApi, CommentFilter } from '../../app/services/api/comment-api';
+import { StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
 
 /** The filter's text with its count in full-width parentheses; nothing inside until the count comes. */
 export function filterText(title: string, count: string | number | undefined): string {
@@ -26,6 +27,7 @@ export function filterText(title: string, count: string | number | undefined): s
 @Component({
   selector: 'page-sf-my-comment',
   imports: [
+    StatusTabsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

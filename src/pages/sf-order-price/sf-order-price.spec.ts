@@ -54,17 +54,25 @@ describe('SfOrderPricePage', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.caption')!.textContent).toBe('输入订单价格');
     expect(el.querySelector('.prefix')!.textContent).toBe('\uFFE5 ');
-    expect([field().type, field().getAttribute('pattern'), field().value, field().placeholder]).toEqual(['number', '[0-9]*', '', '']);
+    expect([field().type, field().getAttribute('pattern'), field().value, field().placeholder]).toEqual([
+      'number',
+      '[0-9]*',
+      '',
+      '',
+    ]);
   });
 
-  it.each(['', '0', '-1', '-', '.', '1e', '1e999', '0.000'])('the text %j is no amount: the alert, the field shows 1, nothing is sent', (text) => {
-    open();
-    type(text);
-    tapOk();
-    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(WRONG_AMOUNT_TEXT);
-    expect(field().value).toBe('1');
-    expect(http.httpPost).not.toHaveBeenCalled();
-  });
+  it.each(['', '0', '-1', '-', '.', '1e', '1e999', '0.000'])(
+    'the text %j is no amount: the alert, the field shows 1, nothing is sent',
+    (text) => {
+      open();
+      type(text);
+      tapOk();
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(WRONG_AMOUNT_TEXT);
+      expect(field().value).toBe('1');
+      expect(http.httpPost).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['99.5', '99.5', 99.5],
@@ -131,17 +139,22 @@ describe('SfOrderPricePage', () => {
     expect(http.httpPost).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[{}], [{ id: undefined }], [{ id: null }], [{ id: '' }], [{ id: '  ' }], [{ id: { id: 1 } }], [{ id: NaN }]])(
-    'opened with %j, it says so, goes back and sends nothing',
-    (navParams) => {
-      const page = open(navParams);
-      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(NO_ORDER_TEXT);
-      expect(nav.pop).toHaveBeenCalledOnce();
-      type('280');
-      page.changeOrder();
-      expect(http.httpPost).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [{}],
+    [{ id: undefined }],
+    [{ id: null }],
+    [{ id: '' }],
+    [{ id: '  ' }],
+    [{ id: { id: 1 } }],
+    [{ id: NaN }],
+  ])('opened with %j, it says so, goes back and sends nothing', (navParams) => {
+    const page = open(navParams);
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(NO_ORDER_TEXT);
+    expect(nav.pop).toHaveBeenCalledOnce();
+    type('280');
+    page.changeOrder();
+    expect(http.httpPost).not.toHaveBeenCalled();
+  });
 
   it('reads the order once, when first loaded', () => {
     http.answerWith(NEVER);

@@ -62,7 +62,11 @@ export class SfOrderPricePage implements OnInit {
       this.money.set(1);
       return;
     }
-    subscribeOnce(this.orderApi.updateOrderMoney(this.id, money), (answer) => this.answered(answer), this.http.errorHandler);
+    subscribeOnce(
+      this.orderApi.updateOrderMoney(this.id, money),
+      (answer) => this.answered(answer),
+      this.http.errorHandler,
+    );
   }
 
   private answered(answer: AnswerEnvelope): void {

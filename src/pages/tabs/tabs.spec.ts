@@ -24,7 +24,12 @@ describe('TabsPage', () => {
     localStorage.clear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [{ provide: NavService, useValue: { registerTabs: vi.fn(), unregisterTabs: vi.fn(), startStack: vi.fn(async () => true) } }],
+      providers: [
+        {
+          provide: NavService,
+          useValue: { registerTabs: vi.fn(), unregisterTabs: vi.fn(), startStack: vi.fn(async () => true) },
+        },
+      ],
     });
   });
 

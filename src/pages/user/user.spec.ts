@@ -37,7 +37,10 @@ describe('UserPage', () => {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('ion-button, button'))) {
       nav.pushByName.mockClear();
       el.click();
-      const label = el.tagName === 'ION-BUTTON' ? 'bar button' : (el.querySelector('.title') ?? el).textContent!.replace(/\s+/g, '');
+      const label =
+        el.tagName === 'ION-BUTTON'
+          ? 'bar button'
+          : (el.querySelector('.title') ?? el).textContent!.replace(/\s+/g, '');
       expect(nav.pushByName.mock.calls).toHaveLength(1);
       expect(nav.pushByName.mock.calls[0]).toHaveLength(1);
       tapped.push([label, nav.pushByName.mock.calls[0][0]]);

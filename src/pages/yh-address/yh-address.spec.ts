@@ -24,8 +24,23 @@ const HOME: Address = {
   location: '江苏省 南京市 鼓楼区',
   locationId: '320000 320100 320106',
 };
-const OFFICE: Address = { ...HOME, id: '12', name: '张经理', detail_address: '江东中路222号', district_name: '建邺区', isdefault: 0 };
-const PARENTS: Address = { ...HOME, id: 13, name: '张先生', province_name: '上海市', city_name: '上海市', district_name: '浦东新区', isdefault: 0 };
+const OFFICE: Address = {
+  ...HOME,
+  id: '12',
+  name: '张经理',
+  detail_address: '江东中路222号',
+  district_name: '建邺区',
+  isdefault: 0,
+};
+const PARENTS: Address = {
+  ...HOME,
+  id: 13,
+  name: '张先生',
+  province_name: '上海市',
+  city_name: '上海市',
+  district_name: '浦东新区',
+  isdefault: 0,
+};
 
 const ON_OFF = { handleFailedStatus: true, showLoading: false };
 
@@ -55,7 +70,8 @@ describe('YhAddressPage', () => {
     ({ http, alerts, nav } = provideFakes());
     answers = { 'address/china/index': () => of({ success: true, data: [HOME, OFFICE, PARENTS] }) };
     http.httpPost.mockImplementation(
-      (path: string) => (answers[path]?.() ?? of({ success: true, message: '操作成功' })) as Observable<AnswerEnvelope<never>>,
+      (path: string) =>
+        (answers[path]?.() ?? of({ success: true, message: '操作成功' })) as Observable<AnswerEnvelope<never>>,
     );
   });
 
@@ -85,7 +101,11 @@ describe('YhAddressPage', () => {
     expect(texts(fixture, 'ion-title')).toEqual(['我的地址']);
     expect(texts(fixture, '.name')).toEqual(['张女士', '张经理', '张先生']);
     expect(texts(fixture, '.mobile')).toEqual(['13800000002', '13800000002', '13800000002']);
-    expect(texts(fixture, '.line')).toEqual(['江苏省-南京市-鼓楼区-中山北路88号', '江苏省-南京市-建邺区-江东中路222号', '上海市-上海市-浦东新区-中山北路88号']);
+    expect(texts(fixture, '.line')).toEqual([
+      '江苏省-南京市-鼓楼区-中山北路88号',
+      '江苏省-南京市-建邺区-江东中路222号',
+      '上海市-上海市-浦东新区-中山北路88号',
+    ]);
     expect(texts(fixture, '.address:first-child .bar button')).toEqual(['设为默认', '编辑', '删除']);
     expect(root(fixture).querySelector('.edit img')!.getAttribute('src')).toBe('assets/imgs/bianj.png');
     expect(root(fixture).querySelector('.delete img')!.getAttribute('src')).toBe('assets/imgs/shanc.png');

@@ -63,7 +63,8 @@ describe('YhFamilyOrderPage', () => {
     ({ http, alerts, nav } = provideFakes([
       {
         provide: IMAGE_COMPRESSOR,
-        useValue: () => new Promise<{ base64: string }>((resolve) => jobs.push({ done: (base64) => resolve({ base64 }) })),
+        useValue: () =>
+          new Promise<{ base64: string }>((resolve) => jobs.push({ done: (base64) => resolve({ base64 }) })),
       },
     ]));
     answers = {
@@ -146,13 +147,25 @@ describe('YhFamilyOrderPage', () => {
     it('asks for the offer with switches on, off and shows labels, amount and the default address', () => {
       open();
       expect(http.httpPost).toHaveBeenCalledExactlyOnceWith('order/index', {}, ON_OFF);
-      const options = Array.from(field<HTMLSelectElement>('service_id').options, (o) => [o.value, o.textContent!.trim()]);
-      expect(options).toEqual([['1', '请选择'], ['3', '卫生间补漏'], ['4', '屋面防水'], ['1', '旧标签']]);
+      const options = Array.from(field<HTMLSelectElement>('service_id').options, (o) => [
+        o.value,
+        o.textContent!.trim(),
+      ]);
+      expect(options).toEqual([
+        ['1', '请选择'],
+        ['3', '卫生间补漏'],
+        ['4', '屋面防水'],
+        ['1', '旧标签'],
+      ]);
       expect(field<HTMLSelectElement>('service_id').value).toBe('1');
       expect(text('.amount')).toBe('待师傅上门后确认服务金额');
       expect(text('[data-testid=address] .value')).toBe('江苏省南京市鼓楼区中山北路88号');
       expect([field('name').value, field('telnumber').value]).toEqual(['张女士', '13800000002']);
-      expect([field('name').readOnly, field('telnumber').readOnly, field('telnumber').type]).toEqual([true, true, 'number']);
+      expect([field('name').readOnly, field('telnumber').readOnly, field('telnumber').type]).toEqual([
+        true,
+        true,
+        'number',
+      ]);
       expect([field('name').placeholder, field('telnumber').placeholder]).toEqual(['请添加地址', '请添加地址']);
       expect(field<HTMLTextAreaElement>('remark').placeholder).toBe('请描述反馈的内容...');
       expect(root().querySelector('upload-pic .limit')!.textContent).toBe('最多6张');
@@ -165,10 +178,24 @@ describe('YhFamilyOrderPage', () => {
     });
 
     it.each([
-      ['a default and no pick: the default', HOME, undefined, '江苏省南京市鼓楼区中山北路88号', '张女士', '13800000002'],
+      [
+        'a default and no pick: the default',
+        HOME,
+        undefined,
+        '江苏省南京市鼓楼区中山北路88号',
+        '张女士',
+        '13800000002',
+      ],
       ['a default and a pick: the pick', HOME, PICKED, '上海市上海市徐汇区漕溪北路1号', '王先生', '13900000003'],
       ['no default and a pick: the pick', null, PICKED, '上海市上海市徐汇区漕溪北路1号', '王先生', '13900000003'],
-      ['no default (absent) and a pick: the pick', undefined, PICKED, '上海市上海市徐汇区漕溪北路1号', '王先生', '13900000003'],
+      [
+        'no default (absent) and a pick: the pick',
+        undefined,
+        PICKED,
+        '上海市上海市徐汇区漕溪北路1号',
+        '王先生',
+        '13900000003',
+      ],
       ['no default and no pick: none', null, undefined, '请添加地址', '', ''],
     ])('with %s', (_case, address, picked, line, name, phone) => {
       answers['order/index'] = () => of({ success: true, data: { lable: LABELS, address } });
@@ -216,7 +243,8 @@ describe('YhFamilyOrderPage', () => {
     );
 
     it('labels of the wrong shape are dropped', () => {
-      answers['order/index'] = () => of({ success: true, data: { lable: [{ id: 3, name: '补漏' }, { name: '无id' }, 'x', null], address: HOME } });
+      answers['order/index'] = () =>
+        of({ success: true, data: { lable: [{ id: 3, name: '补漏' }, { name: '无id' }, 'x', null], address: HOME } });
       open();
       expect(field<HTMLSelectElement>('service_id').options).toHaveLength(2);
     });
@@ -283,11 +311,19 @@ describe('YhFamilyOrderPage', () => {
     }
 
     it.each<[string, Case, string]>([
-      ['no IDType, with everything else missing', { params: {}, service: '1', noAddress: true, time: '', remark: '' }, '请选择下单方式'],
+      [
+        'no IDType, with everything else missing',
+        { params: {}, service: '1', noAddress: true, time: '', remark: '' },
+        '请选择下单方式',
+      ],
       ['IDType empty', { params: { IDType: '' } }, '请选择下单方式'],
       ['IDType 0', { params: { IDType: 0 } }, '请选择下单方式'],
       ['IDType "0"', { params: { IDType: '0' } }, '请选择下单方式'],
-      ['no service, with everything after it missing', { service: '1', noAddress: true, time: '', remark: '' }, '请选择服务内容'],
+      [
+        'no service, with everything after it missing',
+        { service: '1', noAddress: true, time: '', remark: '' },
+        '请选择服务内容',
+      ],
       ['the label whose id is 1', { service: '1' }, '请选择服务内容'],
       ['no address, with time and remark missing', { noAddress: true, time: '', remark: '' }, '请选择地址'],
       ['no time, with the remark missing', { time: '', remark: '' }, '请选择预约时间'],
@@ -405,7 +441,11 @@ describe('YhFamilyOrderPage', () => {
       jobs[1]!.done('data:image/jpeg;base64,BBBB');
       await settle();
       expect(saves()).toHaveLength(1);
-      expect(saves()[0]![1]!['pics']).toEqual(['data:image/jpeg;base64,CCCC', 'data:image/jpeg;base64,AAAA', 'data:image/jpeg;base64,BBBB']);
+      expect(saves()[0]![1]!['pics']).toEqual([
+        'data:image/jpeg;base64,CCCC',
+        'data:image/jpeg;base64,AAAA',
+        'data:image/jpeg;base64,BBBB',
+      ]);
     });
 
     it('a double tap sends one booking while the first is out', async () => {

@@ -170,7 +170,10 @@ export class YhFamilyOrderPage implements OnInit {
   private send(record: BookingRecord): void {
     // Pictures still being compressed are waited for, so the booking carries every one chosen.
     this.submit.send(
-      () => from(this.picturesSettled()).pipe(switchMap(() => this.orders.saveOrder({ ...record, pics: [...this.pics()] }))),
+      () =>
+        from(this.picturesSettled()).pipe(
+          switchMap(() => this.orders.saveOrder({ ...record, pics: [...this.pics()] })),
+        ),
       (answer) => this.booked(answer),
       this.http.errorHandler,
     );

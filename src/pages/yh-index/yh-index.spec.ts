@@ -46,7 +46,10 @@ describe('YhIndexPage', () => {
   let alerts: { confirm: ReturnType<typeof vi.fn> };
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let calls: string[];
-  let started: { el: HTMLElement & { swiper?: FakeSwiper }; options: { vertical?: boolean; dots?: boolean; moving: boolean } }[];
+  let started: {
+    el: HTMLElement & { swiper?: FakeSwiper };
+    options: { vertical?: boolean; dots?: boolean; moving: boolean };
+  }[];
 
   beforeEach(() => {
     localStorage.clear();
@@ -56,7 +59,10 @@ describe('YhIndexPage', () => {
     alerts = { confirm: vi.fn() };
     nav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
     // Swiper stands in as a kit that marks each carousel it starts.
-    vi.spyOn(YhIndexPage.prototype as unknown as { loadCarousel: () => Promise<unknown> }, 'loadCarousel').mockResolvedValue({
+    vi.spyOn(
+      YhIndexPage.prototype as unknown as { loadCarousel: () => Promise<unknown> },
+      'loadCarousel',
+    ).mockResolvedValue({
       startCarousel: (el: HTMLElement & { swiper?: FakeSwiper }, options: (typeof started)[number]['options']) => {
         el.swiper = { realIndex: 0, params: { autoplay: {} }, autoplay: { start: vi.fn(), stop: vi.fn() } };
         started.push({ el, options });
@@ -81,7 +87,8 @@ describe('YhIndexPage', () => {
     fixture.detectChanges();
     return fixture;
   };
-  const text = (fixture: ComponentFixture<YhIndexPage>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  const text = (fixture: ComponentFixture<YhIndexPage>) =>
+    (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
   const element = (fixture: ComponentFixture<YhIndexPage>, selector: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(selector) as (HTMLElement & { swiper?: FakeSwiper }) | null;
 
@@ -122,7 +129,11 @@ describe('YhIndexPage', () => {
   });
 
   it.each([
-    ['a null banner', { link: [null, { pic: 'http://h/b1.png' }], notices: [{ id: 1, title: 'n' }], data: '400' }, [1, 1, '400']],
+    [
+      'a null banner',
+      { link: [null, { pic: 'http://h/b1.png' }], notices: [{ id: 1, title: 'n' }], data: '400' },
+      [1, 1, '400'],
+    ],
     ['a null notice', { link: [], notices: [null, { id: 2, title: 'n' }, { title: 'no id' }], data: 400 }, [0, 1, 400]],
     ['a record for a number', { link: [], notices: [], data: { no: 1 } }, [0, 0, undefined]],
     ['an empty record', {}, [0, 0, undefined]],

@@ -84,7 +84,8 @@ describe('YhNewAddressPage', () => {
     el.value = value;
     el.dispatchEvent(new Event('input'));
   };
-  const save = (fixture: ComponentFixture<YhNewAddressPage>) => root(fixture).querySelector<HTMLElement>('.save')!.click();
+  const save = (fixture: ComponentFixture<YhNewAddressPage>) =>
+    root(fixture).querySelector<HTMLElement>('.save')!.click();
   const saves = () => http.httpPost.mock.calls.filter(([path]) => path === 'address/china/modify');
   /** Fills the three typed fields and picks 江苏省 苏州市 姑苏区. */
   const fillIn = (fixture: ComponentFixture<YhNewAddressPage>) => {
@@ -169,11 +170,19 @@ describe('YhNewAddressPage', () => {
     it('opens on the current choice, or on the first option of each column', () => {
       const edit = create({ address: SAVED }).componentInstance;
       edit.openPicker();
-      expect(edit.draft()).toEqual({ province: COLUMNS[0]!.options[1], city: COLUMNS[1]!.options[1], district: COLUMNS[2]!.options[2] });
+      expect(edit.draft()).toEqual({
+        province: COLUMNS[0]!.options[1],
+        city: COLUMNS[1]!.options[1],
+        district: COLUMNS[2]!.options[2],
+      });
       const fresh = create().componentInstance;
       fresh.openPicker();
       expect(fresh.pickerOpen()).toBe(true);
-      expect(fresh.draft()).toEqual({ province: COLUMNS[0]!.options[0], city: COLUMNS[1]!.options[0], district: COLUMNS[2]!.options[0] });
+      expect(fresh.draft()).toEqual({
+        province: COLUMNS[0]!.options[0],
+        city: COLUMNS[1]!.options[0],
+        district: COLUMNS[2]!.options[0],
+      });
     });
 
     it('cascades: the city and district columns hold what belongs to the chosen province and city', () => {
@@ -239,7 +248,11 @@ describe('YhNewAddressPage', () => {
   it.each([
     ['everything blank', {}, '请输入用户名'],
     ['a blank name, all else missing too', { mobile: '138', detail_address: '' }, '请输入用户名'],
-    ['a name of blanks', { name: '   ', mobile: '13912345678', detail_address: '人民路1号', region: true }, '请输入用户名'],
+    [
+      'a name of blanks',
+      { name: '   ', mobile: '13912345678', detail_address: '人民路1号', region: true },
+      '请输入用户名',
+    ],
     ['no phone', { name: '李四' }, '请输入手机号'],
     ['a malformed phone, no detail', { name: '李四', mobile: '1391234567' }, '请输入正确格式的手机号'],
     ['a phone not starting 13-19', { name: '李四', mobile: '12912345678', region: true }, '请输入正确格式的手机号'],
@@ -293,7 +306,9 @@ describe('YhNewAddressPage', () => {
     type(fixture, 'detail_address', '江东中路222号2楼');
     fixture.componentInstance.isDefault.set(false);
     save(fixture);
-    expect(saves()).toEqual([['address/china/modify', { ...SAVED, detail_address: '江东中路222号2楼', isdefault: 0 }, ON_OFF]]);
+    expect(saves()).toEqual([
+      ['address/china/modify', { ...SAVED, detail_address: '江东中路222号2楼', isdefault: 0 }, ON_OFF],
+    ]);
   });
 
   it('an accepted save closes the form, then shows the message through PromptService', async () => {
@@ -320,11 +335,11 @@ describe('YhNewAddressPage', () => {
     await settle();
     expect(prompt.alert).toHaveBeenCalledExactlyOnceWith('地址不存在');
     expect(nav.pop).not.toHaveBeenCalled();
-    expect([field(fixture, 'name').value, field(fixture, 'mobile').value, field(fixture, 'detail_address').value]).toEqual([
-      '王五',
-      '13912345678',
-      '人民路1号',
-    ]);
+    expect([
+      field(fixture, 'name').value,
+      field(fixture, 'mobile').value,
+      field(fixture, 'detail_address').value,
+    ]).toEqual(['王五', '13912345678', '人民路1号']);
     expect(text(fixture, '.region')).toBe('上海市 上海市 浦东新区');
     expect(fixture.componentInstance.isDefault()).toBe(true);
     // A second tap sends the same record again.

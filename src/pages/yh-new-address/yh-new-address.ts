@@ -1,4 +1,14 @@
-import { Component, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal, viewChildren } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -160,9 +170,15 @@ export class YhNewAddressPage implements OnInit {
     // A column whose options were replaced got its new value before the new options were there:
     // once they are, it brings the chosen one under the highlight.
     const later = this.pickerColumns().slice(REGION_LEVELS.indexOf(level) + 1);
-    afterNextRender(() => later.forEach(({ nativeElement }) => void (nativeElement as HTMLIonPickerColumnElement).scrollActiveItemIntoView()), {
-      injector: this.injector,
-    });
+    afterNextRender(
+      () =>
+        later.forEach(
+          ({ nativeElement }) => void (nativeElement as HTMLIonPickerColumnElement).scrollActiveItemIntoView(),
+        ),
+      {
+        injector: this.injector,
+      },
+    );
   }
 
   /** "确认": the chosen option of each column becomes the region fields. */
@@ -193,7 +209,11 @@ export class YhNewAddressPage implements OnInit {
     if (stop) return;
     const sent: Address = { ...record, isdefault: this.isDefault() ? 1 : 0 };
     this.record.set(sent);
-    this.submit.send(() => this.api.modify(sent), (answer) => this.saved(answer), this.http.errorHandler);
+    this.submit.send(
+      () => this.api.modify(sent),
+      (answer) => this.saved(answer),
+      this.http.errorHandler,
+    );
   }
 
   /** The whole record as it would be sent now. */

@@ -58,16 +58,26 @@ describe('customerCard', () => {
     [4, 1, 5, [], [], '¥360.00'],
     [5, 1, 1, [], [], '¥360.00'],
     [undefined, undefined, 0, [], [], '¥360.00'],
-  ])('status %j, comment_status %j on tab %j: labels %j, buttons %j, amount %j', (order_status, comment_status, tab, labels, buttons, amount) => {
-    const card = customerCard({ id: 1, order_status, comment_status, money: '360.00' }, tab);
-    expect(card.labels).toEqual(labels);
-    expect(card.buttons.map((b) => b.text)).toEqual(buttons);
-    expect(card.amount).toBe(amount);
-  });
+  ])(
+    'status %j, comment_status %j on tab %j: labels %j, buttons %j, amount %j',
+    (order_status, comment_status, tab, labels, buttons, amount) => {
+      const card = customerCard({ id: 1, order_status, comment_status, money: '360.00' }, tab);
+      expect(card.labels).toEqual(labels);
+      expect(card.buttons.map((b) => b.text)).toEqual(buttons);
+      expect(card.amount).toBe(amount);
+    },
+  );
 
   it('writes the lines behind their labels, an absent value as the empty text', () => {
-    const card = customerCard({ id: 1, order_status: 1, appointment_time: '2026-12-22 09:00:00', name: '卫生间补漏' }, 1);
-    expect([card.time, card.service, card.remark]).toEqual(['预约上门时间：2026-12-22 09:00:00', '服务内容：卫生间补漏', '问题描述：']);
+    const card = customerCard(
+      { id: 1, order_status: 1, appointment_time: '2026-12-22 09:00:00', name: '卫生间补漏' },
+      1,
+    );
+    expect([card.time, card.service, card.remark]).toEqual([
+      '预约上门时间：2026-12-22 09:00:00',
+      '服务内容：卫生间补漏',
+      '问题描述：',
+    ]);
   });
 });
 
@@ -82,7 +92,10 @@ const row = (id: number, order_status = 1, extra: Record<string, unknown> = {}) 
   money: order_status >= 3 ? '360.00' : '',
   ...extra,
 });
-const page = (list: unknown[], lastPage = true, totalRow = list.length) => ({ success: true, data: { list, totalRow, lastPage } });
+const page = (list: unknown[], lastPage = true, totalRow = list.length) => ({
+  success: true,
+  data: { list, totalRow, lastPage },
+});
 
 describe('YhOrderPage', () => {
   let http: FakeHttp;
@@ -105,7 +118,9 @@ describe('YhOrderPage', () => {
       pending.push({ path, params, answer });
       return answer as Observable<unknown> as Observable<never>;
     }) as never);
-    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation((json) => void handed.push(json));
+    vi.spyOn(TestBed.inject(KivoService).Paysharelogin, 'payShareLogin').mockImplementation(
+      (json) => void handed.push(json),
+    );
     fixture = TestBed.createComponent(YhOrderPage);
     screen = fixture.componentInstance;
     delete win.kivoPayCallback;
@@ -115,7 +130,11 @@ describe('YhOrderPage', () => {
 
   const lists = () => pending.filter((r) => r.path === 'order/findOrder');
   const lastList = () => lists().at(-1)!;
-  const answerLast = (path: string, answer: unknown) => pending.filter((r) => r.path === path).at(-1)!.answer.next(answer as AnswerEnvelope);
+  const answerLast = (path: string, answer: unknown) =>
+    pending
+      .filter((r) => r.path === path)
+      .at(-1)!
+      .answer.next(answer as AnswerEnvelope);
   const shownIds = () => screen.cards().map((card) => card.row.id);
   const enter = (params: Record<string, unknown> = {}) => {
     screen.navParams = params;
@@ -123,9 +142,12 @@ describe('YhOrderPage', () => {
     fixture.detectChanges();
   };
   const el = (): HTMLElement => fixture.nativeElement;
-  const selectedTabs = () => Array.from(el().querySelectorAll('.status-tab.selected')).map((b) => b.textContent?.trim());
+  const selectedTabs = () =>
+    Array.from(el().querySelectorAll('.status-tab.selected')).map((b) => b.textContent?.trim());
   const tapButton = (text: string, index = 0) => {
-    const buttons = Array.from(el().querySelectorAll<HTMLButtonElement>('order-card .card-button')).filter((b) => b.textContent?.trim() === text);
+    const buttons = Array.from(el().querySelectorAll<HTMLButtonElement>('order-card .card-button')).filter(
+      (b) => b.textContent?.trim() === text,
+    );
     buttons[index]!.click();
   };
 
@@ -138,7 +160,11 @@ describe('YhOrderPage', () => {
     [{ type: 7 }, { page: 1, pageSize: 15, orderstatus: 7 }, []],
   ])('entered with %j it asks for %j and marks %j', (params, sent, selected) => {
     enter(params);
-    expect(http.sent()).toEqual({ path: 'order/findOrder', params: sent, switches: { handleFailedStatus: true, showLoading: false } });
+    expect(http.sent()).toEqual({
+      path: 'order/findOrder',
+      params: sent,
+      switches: { handleFailedStatus: true, showLoading: false },
+    });
     expect(selectedTabs()).toEqual(selected);
   });
 
@@ -151,7 +177,10 @@ describe('YhOrderPage', () => {
     expect(cards[0]!.textContent).toContain('预约上门时间：2026-12-22 09:00:00');
     expect(cards[0]!.textContent).toContain('服务内容：卫生间补漏');
     expect(cards[0]!.textContent).toContain('问题描述：墙面渗水');
-    expect(Array.from(cards[0]!.querySelectorAll('.card-button')).map((b) => b.textContent?.trim())).toEqual(['查看详情', '取消订单']);
+    expect(Array.from(cards[0]!.querySelectorAll('.card-button')).map((b) => b.textContent?.trim())).toEqual([
+      '查看详情',
+      '取消订单',
+    ]);
     expect(cards[1]!.querySelectorAll('picture-strip img')).toHaveLength(1);
   });
 
@@ -217,7 +246,11 @@ describe('YhOrderPage', () => {
     it('asks "确认取消？", sends the id, and on success removes that card and loads page 1 again', () => {
       tapButton('取消订单', 1);
       expect(alerts.confirm).toHaveBeenCalledWith('确认取消？', expect.any(Function));
-      expect(http.sent()).toEqual({ path: 'order/removeOrder', params: { id: 3019 }, switches: { handleFailedStatus: false, showLoading: false } });
+      expect(http.sent()).toEqual({
+        path: 'order/removeOrder',
+        params: { id: 3019 },
+        switches: { handleFailedStatus: false, showLoading: false },
+      });
       answerLast('order/removeOrder', { success: true, message: '取消成功' });
       expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('取消成功');
       expect(shownIds()).toEqual([3020, 3018]);
@@ -273,7 +306,11 @@ describe('YhOrderPage', () => {
     it('pays the card order through the shell and, when paid, opens "已完成" from page 1', () => {
       tapButton('在线支付', 1);
       expect(alerts.confirm).toHaveBeenCalledWith('确认支付吗？', expect.any(Function));
-      expect(http.sent()).toEqual({ path: 'order/submit', params: { onumber: 'CD3009', platform: 3 }, switches: { handleFailedStatus: true, showLoading: true } });
+      expect(http.sent()).toEqual({
+        path: 'order/submit',
+        params: { onumber: 'CD3009', platform: 3 },
+        switches: { handleFailedStatus: true, showLoading: true },
+      });
       answerLast('order/submit', { success: true, data: { data: PAYLOAD } });
       expect(JSON.parse(handed[0]!)).toEqual({ ...PAYLOAD, callback: 'kivoPayCallback' });
       win.kivoPayCallback!({ code: 0 });

@@ -28,6 +28,7 @@ import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi, TO_EVALUATE_TAB } from '../../app/services/api/order-api';
 import { PaymentService } from '../../app/services/payment.service';
+import { StatusTab, StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
 
 /** The status tabs, in their order under the title. */
 export const ORDER_TABS = [
@@ -117,6 +118,7 @@ export function customerCard(row: OrderRow, tab: number): CustomerCard {
 @Component({
   selector: 'page-yh-order',
   imports: [
+    StatusTabsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -142,13 +144,17 @@ export class YhOrderPage {
 
   /** The selected tab; 0 (none marked) until the entry selects one. */
   readonly tabList = signal(0);
-  readonly tabs = computed(() => ORDER_TABS.map((tab) => ({ ...tab, selected: tab.tab === this.tabList() })));
+  readonly tabs = computed(() =>
+    ORDER_TABS.map((tab): StatusTab => ({ code: tab.tab, text: tab.text, selected: tab.tab === this.tabList() })),
+  );
 
   readonly orders = new PagedLoader<unknown>({
     fetch: (page) => this.api.customerOrders(page, this.tabList()),
     error: this.http.errorHandler,
   });
-  readonly cards = computed(() => itemsOf(this.orders.rows(), isOrderRow).map((row) => customerCard(row, this.tabList())));
+  readonly cards = computed(() =>
+    itemsOf(this.orders.rows(), isOrderRow).map((row) => customerCard(row, this.tabList())),
+  );
 
   /** Every entry opens the tab that `type` names, from page 1. */
   ionViewWillEnter(): void {

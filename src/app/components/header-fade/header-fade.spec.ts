@@ -19,7 +19,7 @@ describe('headerFadeOpacity', () => {
   });
 
   it('paints the brand colour', () => {
-    expect(headerFadeColour(100)).toBe('rgba(var(--app-brand-rgb), 0.5)');
+    expect(headerFadeColour(100)).toBe('rgba(var(--app-sky-rgb), 0.5)');
   });
 });
 
@@ -37,19 +37,20 @@ describe('HeaderFadeDirective', () => {
     const fixture = TestBed.createComponent(FadingScreen);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    const background = (selector: string) => root.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--background');
+    const background = (selector: string) =>
+      root.querySelector<HTMLElement>(selector)!.style.getPropertyValue('--background');
     const content = root.querySelector('ion-content') as HTMLIonContentElement;
 
     expect(content.scrollEvents).toBe(true);
-    expect(background('.bar')).toBe('rgba(var(--app-brand-rgb), 0)');
-    expect(background('.strip')).toBe('rgba(var(--app-brand-rgb), 0)');
+    expect(background('.bar')).toBe('rgba(var(--app-sky-rgb), 0)');
+    expect(background('.strip')).toBe('rgba(var(--app-sky-rgb), 0)');
 
     content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 60 } }));
-    expect(background('.bar')).toBe('rgba(var(--app-brand-rgb), 0.3)');
-    expect(background('.strip')).toBe('rgba(var(--app-brand-rgb), 0.3)');
+    expect(background('.bar')).toBe('rgba(var(--app-sky-rgb), 0.3)');
+    expect(background('.strip')).toBe('rgba(var(--app-sky-rgb), 0.3)');
 
     content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 151 } }));
-    expect(background('.bar')).toBe('rgba(var(--app-brand-rgb), 1)');
+    expect(background('.bar')).toBe('rgba(var(--app-sky-rgb), 1)');
     expect(background('.inside')).toBe('');
   });
 });

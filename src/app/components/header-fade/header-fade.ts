@@ -3,8 +3,8 @@ import { Directive, ElementRef, OnInit, inject } from '@angular/core';
 /** Below this offset the bar's opacity follows the scroll; from it on the bar is solid. */
 export const HEADER_FADE_SOLID_AT = 150;
 const HEADER_FADE_DIVISOR = 200;
-/** The brand colour's channels, from the theme. */
-const HEADER_FADE_RGB = 'var(--app-brand-rgb)';
+/** The sky blue's channels, from the theme. */
+const HEADER_FADE_RGB = 'var(--app-sky-rgb)';
 
 /** The bar's opacity at a scroll offset: 0 at the top, offset / 200 below 150 px, 1 from 150 px on. */
 export function headerFadeOpacity(offset: number): number {

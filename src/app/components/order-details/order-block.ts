@@ -4,7 +4,7 @@ import { PictureStripComponent } from '../picture-strip/picture-strip';
 
 /**
  * A block of a detail screen under its heading ("订单信息", "用户信息"): one text per line, then
- * the order's pictures, which open the gallery.
+ * the order's pictures, which open the gallery (unless `picturesOpen` is false).
  * `<order-block heading="订单信息" [lines]="lines()" [pics]="order().pics" [threeToALine]="true" />`
  */
 @Component({
@@ -17,7 +17,7 @@ import { PictureStripComponent } from '../picture-strip/picture-strip';
       @for (line of lines(); track $index) {
         <p class="app-card-line">{{ line }}</p>
       }
-      <picture-strip [pics]="pics()" [threeToALine]="threeToALine()" />
+      <picture-strip [pics]="pics()" [threeToALine]="threeToALine()" [opens]="picturesOpen()" />
     </div>
   `,
   styles: `
@@ -31,4 +31,5 @@ export class OrderBlockComponent {
   readonly lines = input<readonly string[]>([]);
   readonly pics = input<readonly PictureRecord[] | null | undefined>(undefined);
   readonly threeToALine = input(false);
+  readonly picturesOpen = input(true);
 }

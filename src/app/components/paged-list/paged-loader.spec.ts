@@ -6,9 +6,10 @@ type Answer = AnswerEnvelope<unknown>;
 
 describe('PagedLoader', () => {
   /** Each request gets its own answer stream, answered by hand. */
-  function loader(emptyBy?: 'totalRow' | 'rows') {
+  function loader(emptyBy?: 'totalRow' | 'rows' | 'never') {
     const requests: { page: number; answer: Subject<Answer> }[] = [];
     const error = vi.fn();
+    const answered = vi.fn();
     const list = new PagedLoader<number>({
       fetch: (page) => {
         const answer = new Subject<Answer>();
@@ -17,9 +18,10 @@ describe('PagedLoader', () => {
       },
       error,
       emptyBy,
+      answered,
     });
     const answer = (i: number, data: unknown) => requests[i]!.answer.next({ success: true, data });
-    return { list, requests, answer, error };
+    return { list, requests, answer, error, answered };
   }
 
   it('starts at page 1, appends pages and follows lastPage', () => {
@@ -57,20 +59,24 @@ describe('PagedLoader', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
   });
 
-  it.each([[undefined], [null], ['x'], [[1, 2]], [{ totalRow: 0, lastPage: true }], [{ list: 'x', lastPage: true }]])('an answer with data %j changes nothing and never throws', (data) => {
-    const { list, answer } = loader();
-    list.restart();
-    answer(0, { list: [1], totalRow: 1, lastPage: false });
-    list.loadMore();
-    expect(() => answer(1, data)).not.toThrow();
-    expect(list.rows()).toEqual([1]);
-    expect(list.more()).toBe(true);
-  });
+  it.each([[undefined], [null], ['x'], [[1, 2]], [{ totalRow: 0, lastPage: true }], [{ list: 'x', lastPage: true }]])(
+    'an answer with data %j changes nothing and never throws',
+    (data) => {
+      const { list, answer } = loader();
+      list.restart();
+      answer(0, { list: [1], totalRow: 1, lastPage: false });
+      list.loadMore();
+      expect(() => answer(1, data)).not.toThrow();
+      expect(list.rows()).toEqual([1]);
+      expect(list.more()).toBe(true);
+    },
+  );
 
   it.each([
     ['totalRow', { list: [], totalRow: 0, lastPage: true }, true],
     ['totalRow', { list: [], totalRow: 2, lastPage: true }, false],
     ['rows', { list: [], totalRow: 2, lastPage: true }, true],
+    ['never', { list: [], totalRow: 0, lastPage: true }, false],
   ] as const)('with the empty state by %s, the answer %j shows it: %s', (emptyBy, data, empty) => {
     const { list, answer } = loader(emptyBy);
     list.restart();
@@ -124,7 +130,9 @@ describe('PagedLoader', () => {
     const list = new PagedLoader<number>({
       fetch: (page) => {
         pages.push(page);
-        return fail ? throwError(() => new Error('offline')) : of({ success: true, data: { list: [page], lastPage: false } });
+        return fail
+          ? throwError(() => new Error('offline'))
+          : of({ success: true, data: { list: [page], lastPage: false } });
       },
       error,
     });
@@ -147,6 +155,40 @@ describe('PagedLoader', () => {
       expect(indicator.complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(indicator.complete).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('numbers its requests and hands every answer that is not stale to `answered`, also one without its page', () => {
+    const { list, answer, answered } = loader();
+    const first = list.restart();
+    const more = list.loadMore();
+    expect(list.loadMore()).toBeUndefined();
+    const again = list.restart();
+    expect([first, more, again]).toEqual([1, 2, 3]);
+    answer(0, { list: [1], lastPage: false });
+    answer(1, { list: [2], lastPage: false });
+    answer(2, undefined);
+    expect(answered.mock.calls).toEqual([[{ success: true, data: undefined }, 3]]);
+    expect(list.rows()).toEqual([]);
+  });
+
+  it('stop ends the requests on their way and the indicator timers', () => {
+    vi.useFakeTimers();
+    try {
+      const { list, requests, answer, answered } = loader();
+      const indicator = { complete: vi.fn() };
+      list.refresh(indicator);
+      list.infinite(indicator);
+      expect(requests.map((r) => r.answer.observed)).toEqual([true, true]);
+      list.stop();
+      expect(requests.map((r) => r.answer.observed)).toEqual([false, false]);
+      answer(0, { list: [1], lastPage: true });
+      vi.advanceTimersByTime(INDICATOR_MS);
+      expect(indicator.complete).not.toHaveBeenCalled();
+      expect(answered).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
-import { computed } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Signal, computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
 import { AnswerEnvelope, logFailure, subscribeOnce } from '../../../kit/http.service';
 import { isRecord } from '../../models/shape';
 import { PageAnswer, PagedList } from '../../models/paged-list';
@@ -19,8 +19,17 @@ export interface PagedLoaderOptions {
   read?: (answer: AnswerEnvelope<unknown>) => unknown;
   /** The error callback: the shared `errorHandler`, or none for the lists that pass none. */
   error?: (failure: unknown) => void;
-  /** `totalRow` (default): a total of 0 shows the empty state; `rows`: it shows whenever no row is shown. */
-  emptyBy?: 'totalRow' | 'rows';
+  /**
+   * `totalRow` (default): a total of 0 shows the empty state; `rows`: it shows whenever no row is
+   * shown; `never`: the list has no empty state.
+   */
+  emptyBy?: 'totalRow' | 'rows' | 'never';
+  /**
+   * Hears every answer that is not stale (also one without its page record) before its rows are
+   * taken, with the number of its request as `restart`, `reload` and `loadMore` return it: for
+   * what an answer carries beside the page.
+   */
+  answered?: (answer: AnswerEnvelope<unknown>, request: number) => void;
 }
 
 /**
@@ -36,16 +45,24 @@ export class PagedLoader<T> {
   /** Bumped by every start: answers of an older start are stale. */
   private generation = 0;
   private loadingMore = false;
+  private requests = 0;
+  private readonly open = new Set<Subscription>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly rows = this.list.rows;
   /** The load-more element shows. */
   readonly more = this.list.more;
   /** The empty state ("暂无数据") shows. */
-  readonly empty;
+  readonly empty: Signal<boolean>;
 
   constructor(options: PagedLoaderOptions) {
     this.options = options;
-    this.empty = options.emptyBy === 'rows' ? computed(() => this.list.rows().length === 0) : this.list.empty.asReadonly();
+    this.empty =
+      options.emptyBy === 'rows'
+        ? computed(() => this.list.rows().length === 0)
+        : options.emptyBy === 'never'
+          ? signal(false).asReadonly()
+          : this.list.empty.asReadonly();
   }
 
   /** The page of the last request (0 before the first). */
@@ -53,30 +70,30 @@ export class PagedLoader<T> {
     return this.list.currentPage;
   }
 
-  /** Empties the list and loads page 1. */
-  restart(): void {
+  /** Empties the list and loads page 1; gives the number of the request. */
+  restart(): number {
     this.generation += 1;
     this.loadingMore = false;
     this.list.restart();
-    this.load('start');
+    return this.load('start');
   }
 
   /**
    * Loads page 1 again while the rows stay on screen; its answer replaces them. Until it has come
    * no load-more goes out, so no page is skipped or shown twice.
    */
-  reload(): void {
+  reload(): number {
     this.generation += 1;
     this.loadingMore = true;
     this.list.restart(true);
-    this.load('reload');
+    return this.load('reload');
   }
 
-  /** Loads the next page, unless one is already on its way. */
-  loadMore(): void {
-    if (this.loadingMore) return;
+  /** Loads the next page, unless one is already on its way; gives the number of the request it sent. */
+  loadMore(): number | undefined {
+    if (this.loadingMore) return undefined;
     this.loadingMore = true;
-    this.load('more');
+    return this.load('more');
   }
 
   /** Takes the matching rows off the screen; when none is left the empty state shows. */
@@ -87,27 +104,37 @@ export class PagedLoader<T> {
   /** Pull-to-refresh. */
   refresh(indicator: Indicator): void {
     this.restart();
-    closeLater(indicator);
+    this.closeLater(indicator);
   }
 
   /** Load-more. */
   infinite(indicator: Indicator): void {
     this.loadMore();
-    closeLater(indicator);
+    this.closeLater(indicator);
   }
 
-  private load(kind: 'start' | 'more' | 'reload'): void {
+  /** For a screen that goes: every request on its way ends unanswered and no indicator timer is left. */
+  stop(): void {
+    this.generation += 1;
+    for (const subscription of [...this.open]) subscription.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private load(kind: 'start' | 'more' | 'reload'): number {
+    const request = ++this.requests;
     const generation = this.generation;
     const page = this.list.nextPage();
     const read = this.options.read ?? ((answer: AnswerEnvelope<unknown>) => answer.data);
     const done = () => {
       if (kind !== 'start' && generation === this.generation) this.loadingMore = false;
     };
-    subscribeOnce(
+    const subscription = subscribeOnce(
       this.options.fetch(page),
       (answer) => {
         done();
         if (generation !== this.generation) return;
+        this.options.answered?.(answer, request);
         const data = read(answer);
         if (isRecord(data)) this.list.receive(data as PageAnswer<T>, kind === 'reload');
       },
@@ -116,9 +143,18 @@ export class PagedLoader<T> {
         (this.options.error ?? logFailure)(failure);
       },
     );
+    if (!subscription.closed) {
+      this.open.add(subscription);
+      subscription.add(() => this.open.delete(subscription));
+    }
+    return request;
   }
-}
 
-function closeLater(indicator: Indicator): void {
-  setTimeout(() => void indicator.complete(), INDICATOR_MS);
+  private closeLater(indicator: Indicator): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void indicator.complete();
+    }, INDICATOR_MS);
+    this.timers.add(timer);
+  }
 }

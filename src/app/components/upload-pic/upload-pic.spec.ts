@@ -83,7 +83,12 @@ describe('UploadPicComponent', () => {
           provide: IMAGE_COMPRESSOR,
           useValue: (f: File, { quality }: { quality: number }) =>
             new Promise<{ base64: string }>((resolve, reject) =>
-              jobs.push({ file: f, quality, done: (base64) => resolve({ base64 }), fail: () => reject(new Error('bad')) }),
+              jobs.push({
+                file: f,
+                quality,
+                done: (base64) => resolve({ base64 }),
+                fail: () => reject(new Error('bad')),
+              }),
             ),
         },
       ],
@@ -190,7 +195,7 @@ describe('UploadPicComponent', () => {
     mount(['a', 'b', 'c']);
     const old = host.pics;
     choose(file('1'));
-    (el().querySelectorAll<HTMLElement>('.del')[1]).click();
+    el().querySelectorAll<HTMLElement>('.del')[1].click();
     fixture.detectChanges();
 
     expect(host.reported).toHaveLength(2);
@@ -281,7 +286,9 @@ describe('UploadPicComponent', () => {
     it('ends at once when nothing is being compressed', async () => {
       mount(['a']);
       let ended = false;
-      void component().settled().then(() => (ended = true));
+      void component()
+        .settled()
+        .then(() => (ended = true));
       await flush();
       expect(ended).toBe(true);
     });
@@ -291,7 +298,9 @@ describe('UploadPicComponent', () => {
       choose(file('1'), file('2'));
       expect(component().busy()).toBe(true);
       let ended = false;
-      void component().settled().then(() => (ended = true));
+      void component()
+        .settled()
+        .then(() => (ended = true));
       jobs[0].done('p1');
       await settle();
       expect(ended).toBe(false);
@@ -306,7 +315,9 @@ describe('UploadPicComponent', () => {
       mount([]);
       choose(file('1'));
       let ended = false;
-      void component().settled().then(() => (ended = true));
+      void component()
+        .settled()
+        .then(() => (ended = true));
       host.shown.set(false);
       fixture.detectChanges();
       await flush();

@@ -27,7 +27,12 @@ describe('OrderApi', () => {
     ['5', { page: 1, pageSize: 15, orderstatus: 4, commentstatus: 0 }],
   ])('the customer tab %j sends %j with switches on, off', (tab, params) => {
     queries.customerOrders(1, tab).subscribe();
-    expect(sent()).toEqual({ path: 'order/findOrder', keys: Object.keys(params), params, switches: [{ handleFailedStatus: true, showLoading: false }] });
+    expect(sent()).toEqual({
+      path: 'order/findOrder',
+      keys: Object.keys(params),
+      params,
+      switches: [{ handleFailedStatus: true, showLoading: false }],
+    });
   });
 
   it.each([
@@ -55,15 +60,18 @@ describe('OrderApi', () => {
     });
   });
 
-  it.each(['customerDetail', 'workerDetail'] as const)('%s forwards id, comment_status and messageid, with no switches', (method) => {
-    queries[method]({ id: 3001, comment_status: '1', messageid: 7 }).subscribe();
-    expect(sent()).toEqual({
-      path: 'order/findOrderById',
-      keys: ['id', 'comment_status', 'messageid'],
-      params: { id: 3001, comment_status: '1', messageid: 7 },
-      switches: [],
-    });
-  });
+  it.each(['customerDetail', 'workerDetail'] as const)(
+    '%s forwards id, comment_status and messageid, with no switches',
+    (method) => {
+      queries[method]({ id: 3001, comment_status: '1', messageid: 7 }).subscribe();
+      expect(sent()).toEqual({
+        path: 'order/findOrderById',
+        keys: ['id', 'comment_status', 'messageid'],
+        params: { id: 3001, comment_status: '1', messageid: 7 },
+        switches: [],
+      });
+    },
+  );
 
   it('a detail opened from the message centre leaves comment_status and messageid absent', () => {
     queries.customerDetail({ id: '3001', readid: 9 } as never).subscribe();
@@ -72,7 +80,12 @@ describe('OrderApi', () => {
 
   it('the workers for an allocation are asked with the order id, switches on, off', () => {
     queries.listWorkers('3001').subscribe();
-    expect(sent()).toEqual({ path: 'user/listWorker', keys: ['id'], params: { id: '3001' }, switches: [{ handleFailedStatus: true, showLoading: false }] });
+    expect(sent()).toEqual({
+      path: 'user/listWorker',
+      keys: ['id'],
+      params: { id: '3001' },
+      switches: [{ handleFailedStatus: true, showLoading: false }],
+    });
   });
 
   it('the allocation sends the order and the worker, switches on, on', () => {
@@ -87,17 +100,32 @@ describe('OrderApi', () => {
 
   it("the dispatcher's details send the id alone with switches off, off", () => {
     queries.dispatcherDetail(3001).subscribe();
-    expect(sent()).toEqual({ path: 'order/findOrderById', keys: ['id'], params: { id: 3001 }, switches: [{ handleFailedStatus: false, showLoading: false }] });
+    expect(sent()).toEqual({
+      path: 'order/findOrderById',
+      keys: ['id'],
+      params: { id: 3001 },
+      switches: [{ handleFailedStatus: false, showLoading: false }],
+    });
   });
 
   it('the price goes with the id as received and the amount as a number, with no switches', () => {
     queries.updateOrderMoney('3012', 99.5).subscribe();
-    expect(sent()).toEqual({ path: 'order/updateOrderMoney', keys: ['id', 'money'], params: { id: '3012', money: 99.5 }, switches: [] });
+    expect(sent()).toEqual({
+      path: 'order/updateOrderMoney',
+      keys: ['id', 'money'],
+      params: { id: '3012', money: 99.5 },
+      switches: [],
+    });
   });
 
   it('the cancel sends the id with switches off, off', () => {
     queries.removeOrder('3016').subscribe();
-    expect(sent()).toEqual({ path: 'order/removeOrder', keys: ['id'], params: { id: '3016' }, switches: [{ handleFailedStatus: false, showLoading: false }] });
+    expect(sent()).toEqual({
+      path: 'order/removeOrder',
+      keys: ['id'],
+      params: { id: '3016' },
+      switches: [{ handleFailedStatus: false, showLoading: false }],
+    });
   });
 
   it("the payment payload is asked for through the app service's post, which adds the platform", () => {
@@ -109,7 +137,12 @@ describe('OrderApi', () => {
 
   it('the booking offer sends an empty record with switches on, off', () => {
     queries.index().subscribe();
-    expect(sent()).toEqual({ path: 'order/index', keys: [], params: {}, switches: [{ handleFailedStatus: true, showLoading: false }] });
+    expect(sent()).toEqual({
+      path: 'order/index',
+      keys: [],
+      params: {},
+      switches: [{ handleFailedStatus: true, showLoading: false }],
+    });
   });
 
   it('a booking sends its record as it stands with switches on, on', () => {
