@@ -31,12 +31,12 @@ describe('HttpService', () => {
   let http: HttpService;
   let backend: HttpTestingController;
   let handled: unknown[];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; isConnected: boolean };
 
   beforeEach(() => {
     localStorage.clear();
     handled = [];
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), isConnected: true };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -140,6 +140,23 @@ describe('HttpService', () => {
     backend.expectOne('http://srv/api/order/saveOrder').flush({ success: true });
     await settle();
     expect(loading.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('an answer that comes before the loading overlay is made leaves no overlay behind', async () => {
+    let made!: () => void;
+    const unseen = { present: vi.fn(), dismiss: vi.fn(), remove: vi.fn(), isConnected: true };
+    unseen.remove.mockImplementation(() => (unseen.isConnected = false));
+    TestBed.inject(LoadingController).create = vi.fn(
+      () => new Promise<HTMLIonLoadingElement>((resolve) => (made = () => resolve(unseen as unknown as HTMLIonLoadingElement))),
+    );
+    http.httpPost('order/saveOrder', {}, { handleFailedStatus: true, showLoading: true }).subscribe();
+    await settle();
+    backend.expectOne('http://srv/api/order/saveOrder').flush({ success: true });
+    made();
+    await settle();
+    expect(unseen.present).not.toHaveBeenCalled();
+    expect(unseen.remove).toHaveBeenCalledOnce();
+    expect(unseen.dismiss).not.toHaveBeenCalled();
   });
 
   it('errorHandler tells the user through the result handler once', () => {

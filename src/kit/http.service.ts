@@ -143,18 +143,26 @@ export class HttpService {
     return throwError(() => new HttpFailure(path, arrived ? status : 0, error, serverMessage));
   }
 
+  /**
+   * An answer that comes before the overlay is even made closes it unseen: the overlay's element
+   * goes at once instead of waiting in the page for a presentation that never comes.
+   */
   private showLoading(): () => void {
     let closed = false;
     const overlay = this.overlays
       .loadings()
       .then((loadings) => loadings.create({ message: '玩命加载中...', spinner: 'crescent' }))
       .then((l) => {
-      if (!closed) void l.present();
+      if (closed) l.remove();
+      else void l.present();
       return l;
     });
     return () => {
+      if (closed) return;
       closed = true;
-      void overlay.then((l) => l.dismiss());
+      void overlay.then((l) => {
+        if (l.isConnected) void l.dismiss();
+      });
     };
   }
 }

@@ -13,6 +13,7 @@ function fakeStack(views: unknown[] = []) {
     push: vi.fn(async (page: unknown) => (views.push(page), true)),
     pop: vi.fn(async () => (views.pop(), true)),
     canGoBack: vi.fn(async () => views.length > 1),
+    getActive: vi.fn(async () => ({ element: views.at(-1) })),
     lastElementChild: null as unknown,
   };
 }
@@ -222,6 +223,36 @@ describe('NavService', () => {
     expect(await nav.pop()).toBe(false);
     expect(root.pop).not.toHaveBeenCalled();
     expect(root.views).toEqual([1]);
+  });
+});
+
+describe('NavService pop from a screen', () => {
+  let nav: NavService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => undefined }) } }],
+    });
+    nav = TestBed.inject(NavService);
+  });
+
+  it.each([
+    ['the asking screen is on top', ['list', 'form'], 'form', true, ['list']],
+    ['the asking screen was left already', ['list'], 'form', false, ['list']],
+    ['another screen covers the asking one', ['list', 'form', 'home'], 'form', false, ['list', 'form', 'home']],
+  ])('pops only while %s', async (_case, views, from, popped, after) => {
+    const root = fakeStack([...views]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    expect(await nav.pop(undefined, from as unknown as Element)).toBe(popped);
+    expect(root.views).toEqual(after);
+  });
+
+  it('two answers of one screen pop it once', async () => {
+    const root = fakeStack(['details', 'price']);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    const form = 'price' as unknown as Element;
+    expect(await Promise.all([nav.pop(undefined, form), nav.pop(undefined, form)])).toEqual([true, false]);
+    expect(root.views).toEqual(['details']);
   });
 });
 

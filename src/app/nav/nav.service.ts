@@ -127,11 +127,17 @@ export class NavService {
     return this.pushByName(name, params, this.rootStack);
   }
 
-  /** Pops the given stack, or the active one; a stack's root screen is never popped. */
-  pop(stack?: HTMLIonNavElement): Promise<boolean> {
+  /**
+   * Pops the given stack, or the active one; a stack's root screen is never popped. With `from`
+   * (the element of the screen that asks), only while that screen is still the top one: a screen
+   * that was left already, or is covered by another, never pops the screen in front.
+   */
+  pop(stack?: HTMLIonNavElement, from?: Element): Promise<boolean> {
     return this.run(async () => {
       const target = stack ?? this.activeStack();
-      return !!target && (await target.canGoBack()) && target.pop();
+      if (!target || !(await target.canGoBack())) return false;
+      if (from && (await target.getActive())?.element !== from) return false;
+      return target.pop();
     });
   }
 

@@ -11,7 +11,12 @@ export abstract class PageNav {
   abstract push(name: PageName, params?: NavParams): Promise<boolean>;
   /** For a name known only at run time; a name outside the table opens nothing. */
   abstract pushByName(name: string, params?: NavParams): Promise<boolean>;
-  abstract pop(): Promise<boolean>;
+  /**
+   * Pops the top screen. A screen that pops itself when an answer comes passes its own element:
+   * then nothing is popped once it is no longer the top screen (the user left it meanwhile, or a
+   * second answer comes after the first one closed it).
+   */
+  abstract pop(from?: Element): Promise<boolean>;
   abstract setRoot(name: PageName, params?: NavParams): Promise<boolean>;
   /**
    * Hands data back to the screen beneath this one: the members are written into that screen's
@@ -37,8 +42,8 @@ export class StackDirective extends PageNav {
     return this.nav.pushByName(name, params, this.el);
   }
 
-  pop(): Promise<boolean> {
-    return this.nav.pop(this.el);
+  pop(from?: Element): Promise<boolean> {
+    return this.nav.pop(this.el, from);
   }
 
   setRoot(name: PageName, params?: NavParams): Promise<boolean> {

@@ -69,6 +69,24 @@ describe('AlertService', () => {
     expect(cancel).toHaveBeenCalledOnce();
   });
 
+  it('a question still open is not asked again; once it is answered it can be asked anew', async () => {
+    const closers: (() => void)[] = [];
+    const asked = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise<void>((resolve) => closers.push(resolve))) };
+    TestBed.inject(AlertController).create = vi.fn(async (o: unknown) => (created.alert.push(o), asked)) as never;
+    const ok = vi.fn();
+    service.confirm('确认下单？', ok);
+    service.confirm('确认下单？', ok);
+    service.confirm('确认退出？');
+    await settle();
+    expect(created.alert.map((o) => o.message)).toEqual(['确认下单？', '确认退出？']);
+    // "确认下单？" is answered.
+    closers[0]();
+    await settle();
+    service.confirm('确认下单？', ok);
+    await settle();
+    expect(created.alert.map((o) => o.message)).toEqual(['确认下单？', '确认退出？', '确认下单？']);
+  });
+
   it.each([
     ['tipToast', 'toast', { message: '提示信息', duration: 2000, position: 'middle' }],
     ['tipLoading', 'loading', { message: '提示信息', duration: 2000, spinner: null }],

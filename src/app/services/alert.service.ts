@@ -26,6 +26,8 @@ type ToastPosition = 'top' | 'bottom' | 'middle';
 export class AlertService {
   private readonly alerts = inject(AlertController);
   private readonly overlays = inject(Overlays);
+  /** The questions open now. */
+  private readonly asking = new Set<string>();
 
   alert(options: string | AlertOptions): void {
     const { title, message, fn } = typeof options === 'string' ? { message: options } : options;
@@ -39,18 +41,35 @@ export class AlertService {
       .then((a) => a.present());
   }
 
+  /**
+   * A question that is still open (or on its way) is not asked a second time: a double tap on a
+   * button that asks first gets one question, and so at most one "确认".
+   */
   confirm(message?: string, ok?: () => void, cancel?: () => void): void {
+    const question = message || '确认操作吗?';
+    if (this.asking.has(question)) return;
+    this.asking.add(question);
+    const answered = () => this.asking.delete(question);
     void this.alerts
       .create({
         header: '提示信息',
-        message: message || '确认操作吗?',
+        message: question,
         backdropDismiss: false,
         buttons: [
           { text: '取消', role: 'cancel', handler: () => cancel?.() },
           { text: '确认', handler: () => ok?.() },
         ],
       })
-      .then((a) => a.present());
+      .then(
+        (a) => {
+          void a.onDidDismiss().then(answered);
+          return a.present();
+        },
+        (error: unknown) => {
+          answered();
+          throw error;
+        },
+      );
   }
 
   tipToast(message?: string, duration?: number): void {

@@ -66,7 +66,7 @@ export class CityPage implements OnInit, OnDestroy {
     if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
     this.chosen = true;
     void this.store.set('cityName', name!);
-    setTimeout(() => void this.nav.pop(), CLOSE_AFTER_CHOICE_MS);
+    setTimeout(() => void this.nav.pop(this.host), CLOSE_AFTER_CHOICE_MS);
   }
 
   /** Jumps to the group of the tapped letter and shows the letter tip. */

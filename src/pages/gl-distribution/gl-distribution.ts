@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +46,8 @@ export class GlDistributionPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly checks = inject(FormChecks);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `id`: the order to allocate. */
   navParams: NavParams = {};
@@ -89,7 +91,7 @@ export class GlDistributionPage implements OnInit {
       (answer) => {
         // Accepted or refused, the server's word is shown over the list beneath.
         this.alerts.alert(answer.message ?? '');
-        void this.nav.pop();
+        void this.nav.pop(this.host);
       },
       // Whether it was saved is unknown: say so, and keep the screen with its choice.
       this.http.errorHandler,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,6 +45,8 @@ export class ModifyPage {
   private readonly validator = inject(FormValidator);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `user`: "admin" for the dispatcher's account, read at each load and at the change. */
   navParams: NavParams = {};
@@ -119,7 +121,7 @@ export class ModifyPage {
     this.alerts.confirm('确认保存？', () =>
       this.change.send(
         () => this.profiles.updateiPhone(username, this.navParams['user']),
-        (answer) => (answer.success ? void this.nav.pop() : this.refused(answer)),
+        (answer) => (answer.success ? void this.nav.pop(this.host) : this.refused(answer)),
         this.http.errorHandler,
       ),
     );

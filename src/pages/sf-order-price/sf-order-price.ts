@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -37,6 +37,8 @@ export class SfOrderPricePage implements OnInit {
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `id`: the order to price. */
   navParams: NavParams = {};
@@ -69,7 +71,7 @@ export class SfOrderPricePage implements OnInit {
 
   private answered(answer: AnswerEnvelope): void {
     this.alerts.alert(answer.message ?? '');
-    if (answer.success) void this.nav.pop();
+    if (answer.success) void this.nav.pop(this.host);
   }
 
   private leaveWithoutOrder(): void {

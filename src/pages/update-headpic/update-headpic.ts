@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,8 @@ export class UpdateHeadpicPage implements OnInit {
   private readonly http = inject(HttpService);
   private readonly prompt = inject(PromptService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly cropperPic = viewChild.required(CropperPicComponent);
 
   /** `headpic`: the current picture's address; `user`: "admin" or absent, sent on as `role`. */
@@ -75,6 +77,6 @@ export class UpdateHeadpicPage implements OnInit {
   private saved(answer: AnswerEnvelope): void {
     if (!answer.success) return this.prompt.alert(answer.message ?? '');
     this.prompt.alert(SAVED_TEXT);
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 }

@@ -189,6 +189,19 @@ describe('YhAddressPage', () => {
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 
+  it('"设为默认" tapped again while its request is out sends nothing more', () => {
+    const answer = new Subject<unknown>();
+    answers['address/china/setDefault'] = () => answer;
+    const fixture = create();
+    tap(fixture, '.default', 1);
+    tap(fixture, '.default', 1);
+    tap(fixture, '.default', 2);
+    expect(sentTo('address/china/setDefault')).toHaveLength(1);
+    answer.next({ success: true });
+    tap(fixture, '.default', 2);
+    expect(sentTo('address/china/setDefault')).toHaveLength(2);
+  });
+
   it('the check mark itself is part of the control', () => {
     const fixture = create();
     tap(fixture, '.default .check', 1);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { Submission } from '../../kit/submission';
 import { sameCode } from '../../app/models/codes';
 import {
   Address,
@@ -44,6 +45,8 @@ export class YhAddressPage {
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   navParams: NavParams = {};
 
@@ -51,6 +54,7 @@ export class YhAddressPage {
   readonly rows = computed<AddressRow[]>(() =>
     this.list().map((address) => ({ address, line: addressLine(address), isDefault: isDefaultAddress(address) })),
   );
+  readonly defaulting = new Submission();
   /** Each load counts up; an answer to an older load is dropped. */
   private load = 0;
 
@@ -78,13 +82,14 @@ export class YhAddressPage {
   async tiao(address: Address): Promise<void> {
     if (!this.pickMode) return;
     await this.nav.handBack({ [PICKED_ADDRESS_KEY]: address });
-    await this.nav.pop();
+    await this.nav.pop(this.host);
   }
 
+  /** One default request at a time: a double tap sends one. */
   setDefault(address: Address): void {
     if (isDefaultAddress(address)) return;
-    subscribeOnce(
-      this.api.setDefault(address.id),
+    this.defaulting.send(
+      () => this.api.setDefault(address.id),
       (answer) => {
         if (!answer.success) return this.alerts.alert(answer.message ?? '');
         this.list.update((list) => markDefault(list, address.id));

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,8 @@ export class YhChangePasswordPage {
   private readonly alerts = inject(AlertService);
   private readonly checks = inject(FormChecks);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** Not read. */
   navParams: NavParams = {};
@@ -90,6 +92,6 @@ export class YhChangePasswordPage {
 
   private changed(answer: AnswerEnvelope): void {
     this.alerts.alert(answer.message ?? '');
-    if (answer.success) void this.nav.pop();
+    if (answer.success) void this.nav.pop(this.host);
   }
 }

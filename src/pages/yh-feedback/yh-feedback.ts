@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +46,8 @@ export class YhFeedbackPage {
   private readonly checks = inject(FormChecks);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly upload = viewChild(UploadPicComponent);
 
   /** Not read. */
@@ -83,7 +85,7 @@ export class YhFeedbackPage {
 
   private answered(answer: AnswerEnvelope): void {
     this.alerts.alert(answer.message ?? '');
-    if (answer.success) void this.nav.pop();
+    if (answer.success) void this.nav.pop(this.host);
   }
 
   private picturesSettled(): Promise<void> {

@@ -89,6 +89,8 @@ export class YhNewAddressPage implements OnInit {
   private readonly prompt = inject(PromptService);
   private readonly store = inject(Store);
   private readonly nav = inject(PageNav);
+  /** This screen's element: its answers pop it only while it is on top. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
   navParams: NavParams = {};
@@ -222,7 +224,7 @@ export class YhNewAddressPage implements OnInit {
   /** Only an accepted save closes the form; a refusal keeps every field for another try. */
   private async saved(answer: AnswerEnvelope): Promise<void> {
     if (!answer.success) return this.prompt.alert(answer.message ?? '');
-    await this.nav.pop();
+    await this.nav.pop(this.host);
     if (answer.message) this.prompt.alert(answer.message);
   }
 }
