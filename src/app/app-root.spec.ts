@@ -12,7 +12,14 @@ import { FakeHttp } from '../testing/fakes';
 
 describe('AppRoot', () => {
   type Fn = ReturnType<typeof vi.fn>;
-  let nav: { rootPage: ReturnType<typeof signal<string>>; registerRoot: Fn; setRoot: Fn; pushOnRoot: Fn; stepBack: Fn; closeTopDialog: Fn };
+  let nav: {
+    rootPage: ReturnType<typeof signal<string>>;
+    registerRoot: Fn;
+    setRoot: Fn;
+    pushOnRoot: Fn;
+    stepBack: Fn;
+    closeTopDialog: Fn;
+  };
   let alerts: { confirm: ReturnType<typeof vi.fn> };
   let app: { checkUpdateVersion: ReturnType<typeof vi.fn> };
   let platforms: string[];
@@ -42,7 +49,9 @@ describe('AppRoot', () => {
         { provide: Platform, useValue: { is: (p: string) => platforms.includes(p), ready: () => readyPromise } },
       ],
     });
-    vi.spyOn(TestBed.inject(KivoService).AndroidMethod, 'kivoExitApp').mockImplementation((json) => void exits.push(json));
+    vi.spyOn(TestBed.inject(KivoService).AndroidMethod, 'kivoExitApp').mockImplementation(
+      (json) => void exits.push(json),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -121,7 +130,15 @@ describe('AppRoot', () => {
 
   it('installs the window functions before the platform is ready', async () => {
     await start();
-    for (const name of ['kivoWebBack', 'kivoReceiveJPush', 'kivoRefreshSessionList', 'kivoLoginKicked', 'kivoListenJPush', 'kivoException', 'kivoInitSuccess']) {
+    for (const name of [
+      'kivoWebBack',
+      'kivoReceiveJPush',
+      'kivoRefreshSessionList',
+      'kivoLoginKicked',
+      'kivoListenJPush',
+      'kivoException',
+      'kivoInitSuccess',
+    ]) {
       expect(typeof win[name]).toBe('function');
     }
     expect(() => win['kivoLoginKicked']({})).not.toThrow();

@@ -15,7 +15,13 @@ export interface PushNotification {
   data?: { pushPageName?: string; pushParams?: string };
 }
 
-const NO_OP_FUNCTIONS = ['kivoRefreshSessionList', 'kivoLoginKicked', 'kivoListenJPush', 'kivoException', 'kivoInitSuccess'];
+const NO_OP_FUNCTIONS = [
+  'kivoRefreshSessionList',
+  'kivoLoginKicked',
+  'kivoListenJPush',
+  'kivoException',
+  'kivoInitSuccess',
+];
 
 /** The root: owns the root stack, picks the first screen, and answers the shell's calls. */
 @Component({

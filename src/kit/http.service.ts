@@ -1,6 +1,18 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { EMPTY, Observable, Subscription, catchError, defer, finalize, from, map, switchMap, throwError, timeout } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  from,
+  map,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { Overlays } from './overlays';
 import { Store } from './store';
 
@@ -88,7 +100,11 @@ export class HttpService {
   private readonly config = inject(API_CONFIG_TOKEN);
   private readonly codeHandler = inject(HTTP_CODE_HANDLER);
 
-  httpPost<T = unknown>(path: string, params: Params = {}, switches: RequestSwitches = {}): Observable<AnswerEnvelope<T>> {
+  httpPost<T = unknown>(
+    path: string,
+    params: Params = {},
+    switches: RequestSwitches = {},
+  ): Observable<AnswerEnvelope<T>> {
     const url = this.config.BASE_DOMAIN + this.config.BASE_API + path;
     const handleStatus = switches.handleFailedStatus ?? false;
     return defer(() => {
@@ -153,10 +169,10 @@ export class HttpService {
       .loadings()
       .then((loadings) => loadings.create({ message: '玩命加载中...', spinner: 'crescent' }))
       .then((l) => {
-      if (closed) l.remove();
-      else void l.present();
-      return l;
-    });
+        if (closed) l.remove();
+        else void l.present();
+        return l;
+      });
     return () => {
       if (closed) return;
       closed = true;

@@ -25,9 +25,7 @@ describe('NavService', () => {
   beforeEach(() => {
     overlays = {};
     TestBed.configureTestingModule({
-      providers: [
-        { provide: Overlays, useValue: { modals: async () => ({ getTop: async () => overlays.modal }) } },
-      ],
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => overlays.modal }) } }],
     });
     nav = TestBed.inject(NavService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -121,7 +119,8 @@ describe('NavService', () => {
     }
     const present = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillPresent'), { bubbles: true }));
     const leave = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillDismiss'), { bubbles: true }));
-    const eventName = (el: Element, what: string) => (el.tagName === 'ION-ALERT' ? 'ionAlert' : 'ionActionSheet') + what;
+    const eventName = (el: Element, what: string) =>
+      (el.tagName === 'ION-ALERT' ? 'ionAlert' : 'ionActionSheet') + what;
 
     afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove()));
 

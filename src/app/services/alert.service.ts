@@ -76,7 +76,12 @@ export class AlertService {
     void this.overlays
       .toasts()
       .then((toasts) =>
-        toasts.create({ message: message || '提示信息', duration: duration || 2000, position: 'middle', cssClass: 'tip-toast' }),
+        toasts.create({
+          message: message || '提示信息',
+          duration: duration || 2000,
+          position: 'middle',
+          cssClass: 'tip-toast',
+        }),
       )
       .then((t) => t.present());
   }
@@ -84,7 +89,9 @@ export class AlertService {
   tipLoading(message?: string, duration?: number): void {
     void this.overlays
       .loadings()
-      .then((loadings) => loadings.create({ message: message || '提示信息', duration: duration || 2000, spinner: null }))
+      .then((loadings) =>
+        loadings.create({ message: message || '提示信息', duration: duration || 2000, spinner: null }),
+      )
       .then((l) => l.present());
   }
 
