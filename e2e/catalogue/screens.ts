@@ -469,7 +469,7 @@ export const SCREENS: Screen[] = [
     selector: 'page-gl-order',
     loads: ['order/findOrder'],
     usable: async (top) => {
-      await top.getByRole('button', { name: '已完成' }).click();
+      await top.getByRole('tab', { name: '已完成' }).click();
       await expect(top.locator('order-card').first()).toBeVisible();
     },
   },
