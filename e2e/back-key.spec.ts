@@ -171,3 +171,23 @@ test('two quick taps on cities choose once: the screen beneath stays', async ({ 
   expect(await rootScreens(page)).toEqual(['page-yh-index', 'page-home']);
   expect(await stored(page, 'cityName')).toBe('苏州市');
 });
+
+test('a back key closes an open modal sheet first: the form stays, the next one goes back', async ({ page }) => {
+  await openApp(page);
+  await submitSignIn(page, ACCOUNTS.customer.phone, ACCOUNTS.customer.password);
+  await topPage(page, 'page-yh-index').getByRole('button', { name: '家庭下单', exact: true }).click();
+  const form = topPage(page, 'page-yh-family-order');
+  await expect(form.locator('ion-title')).toHaveText('家庭下单');
+  await form.getByTestId('appointment').click();
+  const sheet = page.locator('ion-modal.time-sheet');
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+
+  await backKey(page);
+  await expect(sheet.locator('ion-datetime')).toBeHidden();
+  await expect(form).toBeVisible();
+  await expectNoDialog(page);
+  expect(await rootScreens(page)).toEqual(['page-yh-index', 'page-yh-family-order']);
+
+  await backKey(page);
+  await expect.poll(() => rootScreens(page)).toEqual(['page-yh-index']);
+});

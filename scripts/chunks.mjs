@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { staticImports } from './preload.mjs';
 
+/** The one screen whose code loads at start. */
+export const FIRST_SCREEN = 'login';
+
 /** A screen's own chunk, gzip. */
 export const SCREEN_CHUNK_LIMIT = 30 * 1024;
 
@@ -67,7 +70,10 @@ export function libraryChunks(dir) {
   return found;
 }
 
-/** What breaks the rules: a screen without its chunk or over the limit, a library at start or inside a screen's chunk. */
+/**
+ * What breaks the rules: a screen without its chunk or over the limit, a screen other than the sign-in
+ * at start, a library at start or inside a screen's chunk.
+ */
 export function chunkProblems(dir, segments = screenSegments()) {
   const problems = [];
   const screens = screenChunks(dir, segments);
@@ -78,6 +84,9 @@ export function chunkProblems(dir, segments = screenSegments()) {
       problems.push(`${segment}: ${file} is ${kib(gzip)} gzip, over ${kib(SCREEN_CHUNK_LIMIT)}`);
   }
   const screenFiles = new Map(screens.filter((s) => s.file).map((s) => [s.file, s.segment]));
+  for (const [file, segment] of screenFiles) {
+    if (segment !== FIRST_SCREEN && start.has(file)) problems.push(`the screen ${segment} loads at start (${file})`);
+  }
   for (const { name, file } of libraryChunks(dir)) {
     if (start.has(file)) problems.push(`${name} loads at start (${file})`);
     if (screenFiles.has(file)) problems.push(`${name} is inside the chunk of ${screenFiles.get(file)} (${file})`);

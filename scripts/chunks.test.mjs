@@ -1,4 +1,5 @@
-// The production check finds a screen chunk over its limit, a missing screen, and a library at start or inside a screen's chunk.
+// The production check finds a screen chunk over its limit, a missing screen, another screen at start, and a library
+// at start or inside a screen's chunk.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
@@ -54,6 +55,12 @@ for (const [name, files, segments, problem] of [
     /^home: chunk-home.js is \d+\.\d KiB gzip, over 30.0 KiB$/,
   ],
   ['a screen without a chunk', {}, ['login', 'home', 'city'], /^no chunk defines the screen page-city$/],
+  [
+    'another screen at start',
+    { 'chunk-login.js': screen('login', 'import"./chunk-home.js";') },
+    ['login', 'home'],
+    /^the screen home loads at start \(chunk-home.js\)$/,
+  ],
   [
     'a library at start',
     { 'chunk-core.js': 'const p="pswp__zoom-wrap";' },
