@@ -103,7 +103,7 @@ for (const role of ROLES) {
         }
 
         test(`${screen.title}: ${path} never answered`, async () => {
-          const held = new HeldRequests(session.page, path);
+          const held = new HeldRequests(session, path);
           const top = await openScreen(session, screen, () => held.start());
           await held.arrived();
           await session.settle(REQUEST_TIMEOUT_MS + 1000);
@@ -113,7 +113,7 @@ for (const role of ROLES) {
         });
 
         test(`${screen.title}: ${path} answered after the screen was left`, async () => {
-          const held = new HeldRequests(session.page, path);
+          const held = new HeldRequests(session, path);
           await openScreen(session, screen, () => held.start());
           await held.arrived();
           const left = await leave(session);
@@ -158,7 +158,7 @@ for (const role of ROLES) {
 
       test(`${screen.title}: ${form.path} never answered`, async () => {
         const { top, typed } = await openFilled(session, screen);
-        const held = new HeldRequests(session.page, form.path);
+        const held = new HeldRequests(session, form.path);
         await held.start();
         await form.submit(top, session);
         const asked = (await session.shown()).length;
@@ -175,7 +175,7 @@ for (const role of ROLES) {
 
       test(`${screen.title}: ${form.path} accepted after the form was left`, async () => {
         const { top } = await openFilled(session, screen);
-        const held = new HeldRequests(session.page, form.path);
+        const held = new HeldRequests(session, form.path);
         await held.start();
         await form.submit(top, session);
         const asked = (await session.shown()).length;

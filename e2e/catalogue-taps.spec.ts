@@ -179,7 +179,7 @@ for (const role of ROLES) {
         await session.settle();
         await (tap.prepare ?? tap.screen.form?.fill)?.(top);
         await expect(tap.button(top)).toBeVisible();
-        const held = new HeldRequests(session.page, tap.path);
+        const held = new HeldRequests(session, tap.path);
         await held.start();
 
         await tap.button(top).dblclick();

@@ -420,6 +420,86 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    title: 'message centre',
+    role: 'customer',
+    page: 'NewsPage',
+    selector: 'page-news',
+    loads: ['message/findMessage'],
+    // The list loads again on the next entry, and its messages open.
+    usable: async (top, session) => {
+      await session.push('YhSetPage', {}, 'page-yh-set');
+      await session.backKey();
+      await top.locator('button.message').first().click();
+      await expect.poll(() => session.rootScreens().then((screens) => screens.at(-1))).not.toBe('page-news');
+    },
+  },
+  {
+    title: 'system message',
+    role: 'customer',
+    page: 'MessageContentPage',
+    selector: 'page-message-content',
+    params: { id: 7001, content: '感谢您注册澄盾。' },
+    loads: ['message/update'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'notice',
+    role: 'customer',
+    page: 'MessagePage',
+    selector: 'page-message',
+    params: { id: 1 },
+    loads: ['infoNotices/index'],
+    usable: async (top) => {
+      await top.getByRole('button', { name: '列表' }).click();
+      await expect(topPage(top.page(), 'page-message-list').locator('button.notice').first()).toBeVisible();
+    },
+  },
+  {
+    title: 'notice list',
+    role: 'customer',
+    page: 'MessageListPage',
+    selector: 'page-message-list',
+    loads: ['infoNotices/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'notice details',
+    role: 'customer',
+    page: 'MessageDetailsPage',
+    selector: 'page-message-details',
+    params: { id: 2 },
+    loads: ['infoNotices/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'about article',
+    role: 'customer',
+    page: 'YhAboutUsPage',
+    selector: 'page-yh-about-us',
+    params: { type: 1 },
+    loads: ['about/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'help centre',
+    role: 'dispatcher',
+    page: 'YhHelpCenterPage',
+    selector: 'page-yh-help-center',
+    loads: ['about/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'statistics',
+    role: 'dispatcher',
+    page: 'DataStatisticsPage',
+    selector: 'page-data-statistics',
+    loads: ['order/findOrderAll'],
+    usable: async (top) => {
+      await top.getByRole('button', { name: '本季' }).click();
+      await expect(top.locator('.paid-order').first()).toBeVisible();
+    },
+  },
+  {
     title: 'worker order list',
     role: 'worker',
     page: 'SfGlOrderPage',
@@ -468,10 +548,7 @@ export const SCREENS: Screen[] = [
     page: 'GlOrderPage',
     selector: 'page-gl-order',
     loads: ['order/findOrder'],
-    usable: async (top) => {
-      await top.getByRole('button', { name: '已完成' }).click();
-      await expect(top.locator('order-card').first()).toBeVisible();
-    },
+    usable: (top) => tapTab(top, '已完成', 'order-card'),
   },
   {
     title: 'dispatcher order details',
