@@ -1,4 +1,4 @@
-// The benchmark stops the server it started, also when it fails.
+// The benchmark leaves nothing listening on its port, also when it fails.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -22,7 +22,7 @@ function listening(port) {
   });
 }
 
-test('a benchmark that fails after starting its server leaves nothing listening', { timeout: 60_000 }, async () => {
+test('a benchmark that fails leaves nothing listening on its port', { timeout: 60_000 }, async () => {
   const port = await benchPort();
   assert.equal(await listening(port), false, `port ${port} is taken before the run`);
   const bench = spawn(process.execPath, ['scripts/bench.mjs', '--no-build'], {

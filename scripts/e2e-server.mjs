@@ -7,9 +7,13 @@ import { E2E_BUILD } from './folders.mjs';
 const appDir = process.env.APP_DIR || `${E2E_BUILD}/browser`;
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const outputPath = appDir.replace(/\/browser\/?$/, '');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development', '--output-path', outputPath], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const build = spawnSync(
+    'node',
+    ['scripts/build.mjs', '--configuration', 'development', '--output-path', outputPath],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, APP_DIR: appDir } });

@@ -31,7 +31,7 @@ const steps = [
   { name: 'scripts', cmd: ['node', '--test', ...scriptTests], count: nodeCounts },
   { name: 'unit', cmd: ['npx', 'ng', 'test', '--watch=false'], count: vitestCounts },
   // The production build goes to a folder of its own: a running `npm start` keeps its files.
-  { name: 'build', cmd: ['npx', 'ng', 'build', '--output-path', PROD_CHECK_BUILD] },
+  { name: 'build', cmd: ['node', 'scripts/build.mjs', '--output-path', PROD_CHECK_BUILD] },
   { name: 'build', cmd: ['node', 'scripts/check-prod.mjs', `${PROD_CHECK_BUILD}/browser`] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], count: playwrightCounts },
 ];

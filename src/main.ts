@@ -1,14 +1,13 @@
 import { ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { iosTransitionAnimation } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { AppRoot } from './app/app-root';
 import { API_CONFIG, SCREEN_SETTINGS } from './app/config';
 import { AppErrorHandler } from './app/error-handler';
 import { HttpCodeHandler } from './app/http-code-handler';
+import { provideIonic } from './app/ionic-setup';
 import { API_CONFIG_TOKEN, HTTP_CODE_HANDLER } from './kit/http.service';
 
 addIcons({ 'chevron-back-outline': chevronBackOutline });
@@ -19,11 +18,10 @@ bootstrapApplication(AppRoot, {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       mode: SCREEN_SETTINGS.mode,
       backButtonText: SCREEN_SETTINGS.backButtonText,
       backButtonIcon: SCREEN_SETTINGS.backButtonIcon,
-      navAnimation: iosTransitionAnimation,
     }),
     { provide: API_CONFIG_TOKEN, useValue: API_CONFIG },
     { provide: HTTP_CODE_HANDLER, useExisting: HttpCodeHandler },

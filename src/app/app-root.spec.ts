@@ -12,7 +12,14 @@ import { FakeHttp } from '../testing/fakes';
 
 describe('AppRoot', () => {
   type Fn = ReturnType<typeof vi.fn>;
-  let nav: { rootPage: ReturnType<typeof signal<string>>; registerRoot: Fn; setRoot: Fn; pushOnRoot: Fn; stepBack: Fn; closeTopDialog: Fn };
+  let nav: {
+    rootPage: ReturnType<typeof signal<string>>;
+    registerRoot: Fn;
+    setRoot: Fn;
+    pushOnRoot: Fn;
+    stepBack: Fn;
+    closeTopDialog: Fn;
+  };
   let alerts: { confirm: ReturnType<typeof vi.fn> };
   let app: { checkUpdateVersion: ReturnType<typeof vi.fn> };
   let platforms: string[];
@@ -42,7 +49,9 @@ describe('AppRoot', () => {
         { provide: Platform, useValue: { is: (p: string) => platforms.includes(p), ready: () => readyPromise } },
       ],
     });
-    vi.spyOn(TestBed.inject(KivoService).AndroidMethod, 'kivoExitApp').mockImplementation((json) => void exits.push(json));
+    vi.spyOn(TestBed.inject(KivoService).AndroidMethod, 'kivoExitApp').mockImplementation(
+      (json) => void exits.push(json),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -87,6 +96,25 @@ describe('AppRoot', () => {
     expect(nav.setRoot.mock.calls.slice(1)).toEqual(root ? [[root]] : []);
   });
 
+  it('sets the status bar, hides the splash and checks for an update only once the first screen is shown', async () => {
+    platforms = ['android'];
+    delete document.documentElement.dataset['statusBar'];
+    delete document.documentElement.dataset['splash'];
+    let shown!: (done: boolean) => void;
+    nav.setRoot.mockImplementationOnce(() => new Promise<boolean>((resolve) => (shown = resolve)));
+    await start();
+    ready();
+    await settle();
+    expect(document.documentElement.dataset['statusBar']).toBeUndefined();
+    expect(document.documentElement.dataset['splash']).toBeUndefined();
+    expect(app.checkUpdateVersion).not.toHaveBeenCalled();
+    shown(true);
+    await settle();
+    expect(document.documentElement.dataset['statusBar']).toBe('default');
+    expect(document.documentElement.dataset['splash']).toBe('hidden');
+    expect(app.checkUpdateVersion).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [['android'], 1],
     [['ios'], 0],
@@ -102,7 +130,15 @@ describe('AppRoot', () => {
 
   it('installs the window functions before the platform is ready', async () => {
     await start();
-    for (const name of ['kivoWebBack', 'kivoReceiveJPush', 'kivoRefreshSessionList', 'kivoLoginKicked', 'kivoListenJPush', 'kivoException', 'kivoInitSuccess']) {
+    for (const name of [
+      'kivoWebBack',
+      'kivoReceiveJPush',
+      'kivoRefreshSessionList',
+      'kivoLoginKicked',
+      'kivoListenJPush',
+      'kivoException',
+      'kivoInitSuccess',
+    ]) {
       expect(typeof win[name]).toBe('function');
     }
     expect(() => win['kivoLoginKicked']({})).not.toThrow();

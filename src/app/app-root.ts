@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -15,7 +15,13 @@ export interface PushNotification {
   data?: { pushPageName?: string; pushParams?: string };
 }
 
-const NO_OP_FUNCTIONS = ['kivoRefreshSessionList', 'kivoLoginKicked', 'kivoListenJPush', 'kivoException', 'kivoInitSuccess'];
+const NO_OP_FUNCTIONS = [
+  'kivoRefreshSessionList',
+  'kivoLoginKicked',
+  'kivoListenJPush',
+  'kivoException',
+  'kivoInitSuccess',
+];
 
 /** The root: owns the root stack, picks the first screen, and answers the shell's calls. */
 @Component({
@@ -28,11 +34,10 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly alerts = inject(AlertService);
   private readonly kivo = inject(KivoService);
   private readonly platform = inject(Platform);
-  private readonly statusBar = inject(StatusBar);
-  private readonly splashScreen = inject(SplashScreen);
   private readonly utils = inject(Utils);
-  private readonly appService = inject(AppService);
   private readonly store = inject(Store);
+  /** What runs only after the first screen is shown is taken from here then, not built at start. */
+  private readonly injector = inject(Injector);
 
   private readonly rootStack = viewChild.required(StackDirective);
   readonly rootPage = this.nav.rootPage;
@@ -45,8 +50,8 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.nav.registerRoot(this.rootStack().el);
-    void this.nav.setRoot(this.rootPage());
-    void this.platform.ready().then(() => this.onReady());
+    const shown = this.nav.setRoot(this.rootPage());
+    void this.platform.ready().then(() => this.onReady(shown));
   }
 
   jsKivoFuns(): void {
@@ -94,16 +99,19 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   updateAndroid(): void {
-    if (this.platform.is('android')) this.appService.checkUpdateVersion(false);
+    if (this.platform.is('android')) this.injector.get(AppService).checkUpdateVersion(false);
   }
 
-  private async onReady(): Promise<void> {
+  /** The root choice; the status bar, the splash and the update check wait until that screen is shown. */
+  private async onReady(signInShown: Promise<boolean>): Promise<void> {
     const [token, userType] = await Promise.all([this.store.get('token'), this.store.get('userType')]);
+    let shown = signInShown;
     if (this.isPresent(token) && this.isPresent(userType)) {
-      void this.nav.setRoot(userType === '2' ? 'YhIndexPage' : 'TabsPage');
+      shown = this.nav.setRoot(userType === '2' ? 'YhIndexPage' : 'TabsPage');
     }
-    this.statusBar.styleDefault();
-    this.splashScreen.hide();
+    await shown.catch(() => false);
+    this.injector.get(StatusBar).styleDefault();
+    this.injector.get(SplashScreen).hide();
     this.updateAndroid();
   }
 

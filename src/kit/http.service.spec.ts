@@ -147,7 +147,10 @@ describe('HttpService', () => {
     const unseen = { present: vi.fn(), dismiss: vi.fn(), remove: vi.fn(), isConnected: true };
     unseen.remove.mockImplementation(() => (unseen.isConnected = false));
     TestBed.inject(LoadingController).create = vi.fn(
-      () => new Promise<HTMLIonLoadingElement>((resolve) => (made = () => resolve(unseen as unknown as HTMLIonLoadingElement))),
+      () =>
+        new Promise<HTMLIonLoadingElement>(
+          (resolve) => (made = () => resolve(unseen as unknown as HTMLIonLoadingElement)),
+        ),
     );
     http.httpPost('order/saveOrder', {}, { handleFailedStatus: true, showLoading: true }).subscribe();
     await settle();

@@ -1,7 +1,19 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { EMPTY, Observable, Subscription, catchError, defer, finalize, from, map, switchMap, throwError, timeout } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  from,
+  map,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { Overlays } from './overlays';
 import { Store } from './store';
 
 /** The JSON envelope of every server answer. */
@@ -84,11 +96,15 @@ export interface RequestSwitches {
 export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(Store);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly config = inject(API_CONFIG_TOKEN);
   private readonly codeHandler = inject(HTTP_CODE_HANDLER);
 
-  httpPost<T = unknown>(path: string, params: Params = {}, switches: RequestSwitches = {}): Observable<AnswerEnvelope<T>> {
+  httpPost<T = unknown>(
+    path: string,
+    params: Params = {},
+    switches: RequestSwitches = {},
+  ): Observable<AnswerEnvelope<T>> {
     const url = this.config.BASE_DOMAIN + this.config.BASE_API + path;
     const handleStatus = switches.handleFailedStatus ?? false;
     return defer(() => {
@@ -149,11 +165,14 @@ export class HttpService {
    */
   private showLoading(): () => void {
     let closed = false;
-    const overlay = this.loading.create({ message: '玩命加载中...', spinner: 'crescent' }).then((l) => {
-      if (closed) l.remove();
-      else void l.present();
-      return l;
-    });
+    const overlay = this.overlays
+      .loadings()
+      .then((loadings) => loadings.create({ message: '玩命加载中...', spinner: 'crescent' }))
+      .then((l) => {
+        if (closed) l.remove();
+        else void l.present();
+        return l;
+      });
     return () => {
       if (closed) return;
       closed = true;

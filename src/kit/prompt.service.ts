@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from './overlays';
 
 /** The kit's own plain messages: a dialog the user closes, or a short toast. */
 @Injectable({ providedIn: 'root' })
 export class PromptService {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   alert(text: string): void {
     void this.alerts
@@ -15,8 +15,9 @@ export class PromptService {
   }
 
   toast(text: string): void {
-    void this.toasts
-      .create({ message: text, duration: 2000, position: 'middle', cssClass: 'prompt-toast' })
+    void this.overlays
+      .toasts()
+      .then((toasts) => toasts.create({ message: text, duration: 2000, position: 'middle', cssClass: 'prompt-toast' }))
       .then((t) => t.present());
   }
 }

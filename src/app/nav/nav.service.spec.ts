@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../kit/overlays';
 import { NavService } from './nav.service';
 import { GalleryService } from '../services/gallery.service';
 import { PageNav } from './stack';
@@ -22,16 +20,12 @@ function fakeStack(views: unknown[] = []) {
 
 describe('NavService', () => {
   let nav: NavService;
-  let overlays: { alert?: { dismiss: ReturnType<typeof vi.fn> }; sheet?: unknown; modal?: { dismiss: ReturnType<typeof vi.fn> } };
+  let overlays: { modal?: { dismiss: ReturnType<typeof vi.fn> } };
 
   beforeEach(() => {
     overlays = {};
     TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: { getTop: async () => overlays.alert } },
-        { provide: ActionSheetController, useValue: { getTop: async () => overlays.sheet } },
-        { provide: ModalController, useValue: { getTop: async () => overlays.modal } },
-      ],
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => overlays.modal }) } }],
     });
     nav = TestBed.inject(NavService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -73,11 +67,13 @@ describe('NavService', () => {
     expect(nav.activeStack()).toBe(root);
   });
 
+  const inDocument = (tag: string) => () => document.body.appendChild(document.createElement(tag));
+
   it.each([
-    ['an open alert', () => (overlays.alert = { dismiss: vi.fn() }), 1, false],
-    ['an open action sheet', () => (overlays.sheet = {}), 2, false],
-    ['a dialog still opening', () => document.body.appendChild(document.createElement('ion-alert')), 2, false],
+    ['an alert, shown or still opening', inDocument('ion-alert'), 1, false],
+    ['an open action sheet', inDocument('ion-action-sheet'), 2, false],
     ['a screen to pop', () => undefined, 2, true],
+    ['a screen to pop beneath a closed modal', inDocument('ion-modal'), 2, true],
     ['only the root', () => undefined, 1, 'none'],
   ])('step back with %s', async (_case, arrange, depth, outcome) => {
     const root = fakeStack(Array.from({ length: depth }, (_, i) => i));
@@ -85,16 +81,18 @@ describe('NavService', () => {
     arrange();
     expect(await nav.stepBack()).toBe(outcome);
     expect(root.pop).toHaveBeenCalledTimes(outcome === true ? 1 : 0);
-    document.querySelectorAll('ion-alert').forEach((el) => el.remove());
+    document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal').forEach((el) => el.remove());
   });
 
   it('step back closes an open modal screen first', async () => {
     overlays.modal = { dismiss: vi.fn(async () => true) };
+    document.body.appendChild(document.createElement('ion-modal'));
     const root = fakeStack([1, 2]);
     nav.registerRoot(root as unknown as HTMLIonNavElement);
     expect(await nav.stepBack()).toBe(true);
     expect(overlays.modal.dismiss).toHaveBeenCalledOnce();
     expect(root.pop).not.toHaveBeenCalled();
+    document.querySelector('ion-modal')?.remove();
   });
 
   it('step back closes an open photo gallery before it pops a screen', async () => {
@@ -121,7 +119,8 @@ describe('NavService', () => {
     }
     const present = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillPresent'), { bubbles: true }));
     const leave = (el: Element) => el.dispatchEvent(new CustomEvent(eventName(el, 'WillDismiss'), { bubbles: true }));
-    const eventName = (el: Element, what: string) => (el.tagName === 'ION-ALERT' ? 'ionAlert' : 'ionActionSheet') + what;
+    const eventName = (el: Element, what: string) =>
+      (el.tagName === 'ION-ALERT' ? 'ionAlert' : 'ionActionSheet') + what;
 
     afterEach(() => document.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove()));
 
@@ -231,11 +230,7 @@ describe('NavService pop from a screen', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: { getTop: async () => undefined } },
-        { provide: ActionSheetController, useValue: { getTop: async () => undefined } },
-        { provide: ModalController, useValue: { getTop: async () => undefined } },
-      ],
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => undefined }) } }],
     });
     nav = TestBed.inject(NavService);
   });

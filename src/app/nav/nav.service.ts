@@ -1,7 +1,5 @@
 import { DestroyRef, Injectable, Type, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../kit/overlays';
 import { PageName, findDeepLink } from '../deep-links';
 import { GalleryService } from '../services/gallery.service';
 
@@ -38,9 +36,7 @@ interface TabsRegistration {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly gallery = inject(GalleryService);
 
   private rootStack?: HTMLIonNavElement;
@@ -167,8 +163,8 @@ export class NavService {
     if (this.stepping || this.busy > 0 || document.querySelector(DIALOGS)) return false;
     this.stepping = true;
     try {
-      if ((await this.alerts.getTop()) || (await this.sheets.getTop())) return false;
-      const modal = await this.modals.getTop();
+      // The toolkit is asked for the top modal screen only when there is a modal in the document.
+      const modal = document.querySelector('ion-modal') ? await (await this.overlays.modals()).getTop() : undefined;
       if (modal) return await modal.dismiss();
       // The photo gallery lies over the screen like a modal: the back key closes it first.
       if (this.gallery.close()) return true;

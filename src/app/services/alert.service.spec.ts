@@ -71,7 +71,10 @@ describe('AlertService', () => {
 
   it('a question still open is not asked again; once it is answered it can be asked anew', async () => {
     const closers: (() => void)[] = [];
-    const asked = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise<void>((resolve) => closers.push(resolve))) };
+    const asked = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(() => new Promise<void>((resolve) => closers.push(resolve))),
+    };
     TestBed.inject(AlertController).create = vi.fn(async (o: unknown) => (created.alert.push(o), asked)) as never;
     const ok = vi.fn();
     service.confirm('确认下单？', ok);

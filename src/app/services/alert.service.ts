@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../../kit/overlays';
 
 export interface AlertOptions {
   title?: string;
@@ -26,8 +25,7 @@ type ToastPosition = 'top' | 'bottom' | 'middle';
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   /** The questions open now. */
   private readonly asking = new Set<string>();
 
@@ -75,14 +73,25 @@ export class AlertService {
   }
 
   tipToast(message?: string, duration?: number): void {
-    void this.toasts
-      .create({ message: message || '提示信息', duration: duration || 2000, position: 'middle', cssClass: 'tip-toast' })
+    void this.overlays
+      .toasts()
+      .then((toasts) =>
+        toasts.create({
+          message: message || '提示信息',
+          duration: duration || 2000,
+          position: 'middle',
+          cssClass: 'tip-toast',
+        }),
+      )
       .then((t) => t.present());
   }
 
   tipLoading(message?: string, duration?: number): void {
-    void this.loadings
-      .create({ message: message || '提示信息', duration: duration || 2000, spinner: null })
+    void this.overlays
+      .loadings()
+      .then((loadings) =>
+        loadings.create({ message: message || '提示信息', duration: duration || 2000, spinner: null }),
+      )
       .then((l) => l.present());
   }
 
@@ -92,13 +101,16 @@ export class AlertService {
     closeButton = false,
     onClose: () => void = this.dismissHandler,
   ): void {
-    void this.toasts
-      .create({
-        message: message || '提示信息',
-        duration: 3000,
-        position,
-        buttons: closeButton ? [{ text: 'Ok', role: 'cancel' }] : [],
-      })
+    void this.overlays
+      .toasts()
+      .then((toasts) =>
+        toasts.create({
+          message: message || '提示信息',
+          duration: 3000,
+          position,
+          buttons: closeButton ? [{ text: 'Ok', role: 'cancel' }] : [],
+        }),
+      )
       .then((t) => {
         void t.onDidDismiss().then(() => onClose());
         return t.present();
@@ -106,8 +118,9 @@ export class AlertService {
   }
 
   showLoading(message?: string, duration?: number, spinner: SpinnerKind = 'crescent'): void {
-    void this.loadings
-      .create({ message: message || '玩命加载中...', duration: duration || 2000, spinner })
+    void this.overlays
+      .loadings()
+      .then((loadings) => loadings.create({ message: message || '玩命加载中...', duration: duration || 2000, spinner }))
       .then((l) => l.present());
   }
 

@@ -1,0 +1,75 @@
+// The production check finds a screen chunk over its limit, a missing screen, and a library at start or inside a screen's chunk.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chunkProblems, screenChunks, startFiles } from './chunks.mjs';
+
+const screen = (segment, extra = '') =>
+  `import{a}from"./main-1.js";static{this.ɵcmp=d({selectors:[["page-${segment}"]]})};${extra}`;
+/** Code that does not compress: about 40 KiB gzip. */
+const heavy = () => `const blob="${randomBytes(40 * 1024).toString('base64')}";`;
+
+const made = [];
+after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function build(files) {
+  const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+  made.push(dir);
+  const all = {
+    'index.html':
+      '<html><head><link rel="modulepreload" href="chunk-login.js"></head><body><script src="main-1.js" type="module"></script></body></html>',
+    'main-1.js': 'import"./chunk-core.js";const l=()=>import("./chunk-login.js"),h=()=>import("./chunk-home.js");',
+    'chunk-core.js': 'export const c=1;',
+    'chunk-login.js': screen('login', 'import"./chunk-field.js";'),
+    'chunk-field.js': 'export const f=1;',
+    'chunk-home.js': screen('home', 'const s=()=>import("./chunk-swiper.js");'),
+    'chunk-swiper.js': 'const m="swiper-css-mode";',
+    ...files,
+  };
+  for (const [name, text] of Object.entries(all)) writeFileSync(join(dir, name), text);
+  return dir;
+}
+
+test('the start is the main bundle, the preloaded chunks and what they import; each screen has its own chunk', () => {
+  const dir = build({});
+  assert.deepEqual(startFiles(dir).sort(), ['chunk-core.js', 'chunk-field.js', 'chunk-login.js', 'main-1.js']);
+  assert.deepEqual(
+    screenChunks(dir, ['login', 'home']).map(({ segment, file }) => [segment, file]),
+    [
+      ['login', 'chunk-login.js'],
+      ['home', 'chunk-home.js'],
+    ],
+  );
+  assert.deepEqual(chunkProblems(dir, ['login', 'home']), []);
+});
+
+for (const [name, files, segments, problem] of [
+  [
+    'a screen chunk over the limit',
+    { 'chunk-home.js': screen('home', heavy()) },
+    ['login', 'home'],
+    /^home: chunk-home.js is \d+\.\d KiB gzip, over 30.0 KiB$/,
+  ],
+  ['a screen without a chunk', {}, ['login', 'home', 'city'], /^no chunk defines the screen page-city$/],
+  [
+    'a library at start',
+    { 'chunk-core.js': 'const p="pswp__zoom-wrap";' },
+    ['login'],
+    /^PhotoSwipe loads at start \(chunk-core.js\)$/,
+  ],
+  [
+    'a library inside a screen chunk',
+    { 'chunk-home.js': screen('home', 'const c="$chartjs";') },
+    ['login', 'home'],
+    /^Chart.js is inside the chunk of home \(chunk-home.js\)$/,
+  ],
+]) {
+  test(`the check reports ${name}`, () => {
+    const problems = chunkProblems(build(files), segments);
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(problems[0], problem);
+  });
+}
