@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test, type Role } from './fixtures';
 import { REQUEST_TIMEOUT_MS, Session, type SessionOptions } from './catalogue/session';
 
@@ -34,17 +35,17 @@ async function signIn(session: Session, password: string): Promise<void> {
   await login.getByRole('button', { name: '立即登录' }).click();
 }
 
-/** The WeChat secret as a deployment sets it, in the running app's service. */
-async function configureSecret(session: Session): Promise<void> {
-  await session.page.evaluate((secret) => {
-    const ng = (window as unknown as { ng: { getComponent(el: Element): { appService: Record<string, unknown> } } }).ng;
-    ng.getComponent(document.querySelector('app-root')!).appService['WXAPPSECRET'] = secret;
+/** The WeChat secret as a deployment sets it, in the app's service that the own page shares through. */
+async function configureSecret(mine: Locator): Promise<void> {
+  await mine.evaluate((el, secret) => {
+    const ng = (window as unknown as { ng: { getComponent(el: Element): { app: Record<string, unknown> } } }).ng;
+    ng.getComponent(el).app['WXAPPSECRET'] = secret;
   }, SECRET);
 }
 
 async function share(session: Session, choice: string): Promise<void> {
-  await configureSecret(session);
   const mine = await session.push('YhMinePage', {}, 'page-yh-mine');
+  await configureSecret(mine);
   await mine.getByRole('button', { name: '一键分享' }).click();
   await mine.getByRole('button', { name: choice }).click();
 }
