@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { ACCOUNTS, SMS_CODE, expect, test, type Role } from './fixtures';
-import { REQUEST_TIMEOUT_MS, Session, type SessionOptions } from './catalogue/session';
+import { REQUEST_TIMEOUT_MS, Session, type SessionOptions, SOON } from './catalogue/session';
 
 /**
  * No console line holds a password that was typed or the WeChat secret, whatever the server or
@@ -87,7 +87,7 @@ const FLOWS: Flow[] = [
         'qz7Lm2x',
         (s) => s.page.route('**/api/user/login', () => void (asked = true)),
         async (s) => {
-          await expect.poll(() => asked).toBe(true);
+          await expect.poll(() => asked, SOON).toBe(true);
           // The request gives up, and the failure is told.
           await s.settle(REQUEST_TIMEOUT_MS + 1000);
           await s.settle();

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS, ANDROID_UA, expect, test, topPage, type Role } from './fixtures';
 import { solidPng } from './pictures';
-import { Session, type SessionOptions } from './catalogue/session';
+import { Session, type SessionOptions, SOON } from './catalogue/session';
 
 /**
  * A shell that misbehaves: none at all, one whose every operation throws, answers that come
@@ -329,7 +329,7 @@ for (const options of [{}, { userAgent: ANDROID_UA }]) {
         await exchange.start(session);
         const before = await session.rootScreens();
         await session.backKey();
-        await expect.poll(() => session.rootScreens()).toEqual(before.slice(0, -1));
+        await expect.poll(() => session.rootScreens(), SOON).toEqual(before.slice(0, -1));
         await answer(session, exchange.callback, exchange.good);
         // A payment still says that it went through; nothing else happens, nothing is popped.
         await expectOutcome(session, undefined, 'dialog' in Object(exchange.shows) ? exchange.shows : 'nothing');
@@ -361,13 +361,13 @@ async function burst(session: Session): Promise<void> {
 const settled = (session: Session) => session.settled();
 
 const asksToExitOnce = async (session: Session, before: string[], shown: () => Promise<string[]>) => {
-  await expect.poll(shown).toEqual(['您要退出APP吗?']);
+  await expect.poll(shown, SOON).toEqual(['您要退出APP吗?']);
   await expect(session.page.locator('ion-alert')).toHaveCount(1);
   expect(await session.rootScreens()).toEqual(before);
 };
 
 const popsOne = async (session: Session, before: string[], shown: () => Promise<string[]>) => {
-  await expect.poll(() => session.rootScreens()).toEqual(before.slice(0, -1));
+  await expect.poll(() => session.rootScreens(), SOON).toEqual(before.slice(0, -1));
   await settled(session);
   expect(await session.rootScreens()).toEqual(before.slice(0, -1));
   expect(await shown()).toEqual([]);
@@ -600,7 +600,7 @@ test.describe('push notifications', () => {
           for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert')) await alert.dismiss();
         });
         await session.backKey();
-        await expect.poll(() => session.rootScreens()).toEqual(before);
+        await expect.poll(() => session.rootScreens(), SOON).toEqual(before);
         await session.settle();
         expect(await session.rootScreens()).toEqual(before);
       }

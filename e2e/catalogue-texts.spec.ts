@@ -1,7 +1,7 @@
 import type { Locator, Route } from '@playwright/test';
 import { ACCOUNTS, expect, test, type Role } from './fixtures';
 import { openScreen, screen, type Opening, type Screen } from './catalogue/screens';
-import { Session } from './catalogue/session';
+import { Session, SOON } from './catalogue/session';
 
 /**
  * Markup and script in every server text a screen shows: the real answer is fetched and each of
@@ -297,7 +297,7 @@ for (const role of [undefined, 'customer', 'worker', 'dispatcher'] as const) {
       test(`${message.title}: the message shows as text`, async () => {
         await message.play(session);
         const kind = message.overlay === 'ion-alert' ? 'alert' : 'toast';
-        await expect.poll(() => session.shown()).toEqual([{ kind, text: HOSTILE }]);
+        await expect.poll(() => session.shown(), SOON).toEqual([{ kind, text: HOSTILE }]);
         const overlay = session.page.locator(message.overlay).last();
         await expect(overlay.locator(kind === 'alert' ? '.alert-message' : '.toast-message')).toHaveText(HOSTILE);
         expect(await overlay.locator('img, script').count()).toBe(0);

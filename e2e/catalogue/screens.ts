@@ -3,7 +3,7 @@ import { addressRecord } from '../../server/api/addresses.ts';
 import { OFFICE } from '../../server/seed/users.ts';
 import { ACCOUNTS, SMS_CODE, expect, topPage, type Role } from '../fixtures';
 import { solidPng } from '../pictures';
-import type { Session } from './session';
+import { type Session, SOON } from './session';
 
 /**
  * The screens the catalogue plays bad input against: how each is opened (by a push notification,
@@ -103,7 +103,7 @@ export const SCREENS: Screen[] = [
         message: '登录成功',
         data: { type: '2', uid: String(ACCOUNTS.customer.id) },
       },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-yh-index']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-yh-index']),
       lateRoot: 'page-yh-index',
       needsData: true,
     },
@@ -132,7 +132,7 @@ export const SCREENS: Screen[] = [
       ],
       submit: (top) => top.getByRole('button', { name: '注册', exact: true }).click(),
       accepted: { success: true, code: 200, message: '注册成功', data: { type: '2', uid: '10099' } },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-login']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
       lateRoot: 'page-login',
       needsData: true,
     },
@@ -155,7 +155,7 @@ export const SCREENS: Screen[] = [
         Promise.all(['username', 'smscode', 'password', 'rePassword'].map((name) => text(top, `input[name=${name}]`))),
       submit: (top) => top.getByRole('button', { name: '确定' }).click(),
       accepted: { success: true, code: 200, message: '密码已重置' },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-login']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
       lateRoot: 'page-login',
     },
   },
@@ -237,7 +237,9 @@ export const SCREENS: Screen[] = [
       accepted: { success: true, code: 200, message: '下单成功' },
       // A new home goes on top; the form stays beneath it.
       afterAccepted: (session) =>
-        expect.poll(() => session.rootScreens()).toEqual(['page-yh-index', 'page-yh-family-order', 'page-yh-index']),
+        expect
+          .poll(() => session.rootScreens(), SOON)
+          .toEqual(['page-yh-index', 'page-yh-family-order', 'page-yh-index']),
     },
   },
   {
@@ -430,7 +432,7 @@ export const SCREENS: Screen[] = [
       await session.push('YhSetPage', {}, 'page-yh-set');
       await session.backKey();
       await top.locator('button.message').first().click();
-      await expect.poll(() => session.rootScreens().then((screens) => screens.at(-1))).not.toBe('page-news');
+      await expect.poll(() => session.rootScreens().then((screens) => screens.at(-1)), SOON).not.toBe('page-news');
     },
   },
   {

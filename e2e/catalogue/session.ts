@@ -23,6 +23,9 @@ export interface SessionOptions {
   before?: () => void;
 }
 
+/** Polls that look again soon: a case waits for moments, not for the default's tenths of a second. */
+export const SOON = { intervals: [10, 20, 50, 100, 250] };
+
 /** The request kit gives up on an unanswered request after this long (REQUEST_TIMEOUT_MS). */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -49,6 +52,8 @@ export class Session {
   private inFlight = 0;
   /** Requests that a case holds unanswered on purpose. */
   holding = 0;
+  /** A case held requests: they are still out, until the clock lets them give up. */
+  held = false;
 
   private constructor(
     readonly context: BrowserContext,
@@ -117,11 +122,14 @@ export class Session {
   async reset(): Promise<void> {
     await this.page.unrouteAll({ behavior: 'ignoreErrors' });
     // Answers on their way arrive before the clock jumps: the jump would make them time out.
-    await expect.poll(() => this.inFlight - this.holding, { message: 'requests still out' }).toBeLessThanOrEqual(0);
+    await expect
+      .poll(() => this.inFlight - this.holding, { ...SOON, message: 'requests still out' })
+      .toBeLessThanOrEqual(0);
     // A request that was held gives up; the message it leads to waits for a later timer.
-    await this.settle(REQUEST_TIMEOUT_MS + 1000);
+    if (this.held) await this.settle(REQUEST_TIMEOUT_MS + 1000);
     await this.settle(5000);
     this.holding = 0;
+    this.held = false;
     const clean = await this.page.evaluate(async (base) => {
       // A dialog is answered as the user would, so that whoever asked hears the answer ("取消" first).
       for (const alert of Array.from(document.querySelectorAll<HTMLIonAlertElement>('ion-alert')).reverse()) {
@@ -138,14 +146,14 @@ export class Session {
       const root = document.querySelector<HTMLIonNavElement>('ion-app > ion-nav');
       if (!root || root.firstElementChild?.tagName.toLowerCase() !== base) return false;
       await root.popToRoot();
+      (window as unknown as Watched).__catalogue.shown.length = 0;
       return true;
     }, this.baseScreen);
-    if (!clean) await this.load();
+    if (!clean) {
+      await this.load();
+      await this.page.evaluate(() => ((window as unknown as Watched).__catalogue.shown.length = 0));
+    }
     await expect(this.base()).toBeVisible();
-    await this.page.evaluate(() => {
-      const watched = (window as unknown as Watched).__catalogue;
-      watched.shown.length = 0;
-    });
     this.errors.length = 0;
     this.console.length = 0;
   }
@@ -163,7 +171,7 @@ export class Session {
    */
   async quiet(): Promise<void> {
     for (let round = 0; round < 2; round++) {
-      await expect.poll(() => this.inFlight, { message: 'requests still out' }).toBe(0);
+      await expect.poll(() => this.inFlight, { ...SOON, message: 'requests still out' }).toBe(0);
       await this.settle();
     }
   }
@@ -185,19 +193,27 @@ export class Session {
    * The locator names that very screen, also where another one of its kind stands beneath it.
    */
   async push(name: string, params: Record<string, unknown>, selector: string): Promise<Locator> {
-    const before = (await this.rootScreens()).length;
-    await this.page.evaluate(
-      (data) => (window as unknown as { kivoReceiveJPush(n: unknown): void }).kivoReceiveJPush({ data }),
-      { pushPageName: name, pushParams: JSON.stringify(params) },
-    );
-    await expect.poll(() => this.rootScreens().then((s) => s.length)).toBe(before + 1);
     const mark = String(++this.pushed);
     await this.page.evaluate(
-      ([tag, value]) => document.querySelector('ion-app > ion-nav')!.lastElementChild!.setAttribute(tag, value),
-      ['data-case', mark],
+      ({ data, mark }) => {
+        const root = document.querySelector('ion-app > ion-nav')!;
+        const before = root.childElementCount;
+        (window as unknown as { kivoReceiveJPush(n: unknown): void }).kivoReceiveJPush({ data });
+        // The new screen is named as soon as it stands on the stack.
+        return new Promise<void>((resolve) => {
+          const look = () => {
+            const top = root.lastElementChild;
+            if (root.childElementCount > before && top?.classList.contains('ion-page')) {
+              top.setAttribute('data-case', mark);
+              resolve();
+            } else requestAnimationFrame(look);
+          };
+          look();
+        });
+      },
+      { data: { pushPageName: name, pushParams: JSON.stringify(params) }, mark },
     );
     const top = this.page.locator(`ion-app > ion-nav > ${selector}[data-case="${mark}"]`);
-    await expect(top).toHaveClass(/ion-page/);
     await expect(top).not.toHaveClass(/ion-page-hidden/);
     await expect(top).toBeVisible();
     return top;
@@ -251,6 +267,7 @@ export class HeldRequests {
   ) {}
 
   async start(): Promise<void> {
+    this.session.held = true;
     await this.session.page.route(`**/api/${this.path}`, (route) => {
       this.held.push(route);
       this.session.holding += 1;
@@ -262,7 +279,7 @@ export class HeldRequests {
   }
 
   async arrived(): Promise<void> {
-    await expect.poll(() => this.held.length, { message: `a request of ${this.path}` }).toBeGreaterThan(0);
+    await expect.poll(() => this.held.length, { ...SOON, message: `a request of ${this.path}` }).toBeGreaterThan(0);
   }
 
   /** The real server answers every held request. */
