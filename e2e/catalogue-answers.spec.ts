@@ -1,7 +1,7 @@
 import type { Locator, Route } from '@playwright/test';
 import { expect, test, topPage, type Role } from './fixtures';
 import { SCREENS, openFilled, openScreen, type Screen } from './catalogue/screens';
-import { HeldRequests, REQUEST_TIMEOUT_MS, Session, answerOf, type Shown } from './catalogue/session';
+import { answerOf, HeldRequests, REQUEST_TIMEOUT_MS, Session, type Shown, SOON } from './catalogue/session';
 
 /**
  * Bad server answers, played in the browser with page.route, against the entry requests of every
@@ -95,7 +95,7 @@ for (const role of ROLES) {
                 return fault.play(route);
               }),
             );
-            await expect.poll(() => hits).toBeGreaterThan(0);
+            await expect.poll(() => hits, SOON).toBeGreaterThan(0);
             await session.settle();
             await expectSound(session, top);
             await stillWorks(session, screen, top);
@@ -103,7 +103,7 @@ for (const role of ROLES) {
         }
 
         test(`${screen.title}: ${path} never answered`, async () => {
-          const held = new HeldRequests(session.page, path);
+          const held = new HeldRequests(session, path);
           const top = await openScreen(session, screen, () => held.start());
           await held.arrived();
           await session.settle(REQUEST_TIMEOUT_MS + 1000);
@@ -113,7 +113,7 @@ for (const role of ROLES) {
         });
 
         test(`${screen.title}: ${path} answered after the screen was left`, async () => {
-          const held = new HeldRequests(session.page, path);
+          const held = new HeldRequests(session, path);
           await openScreen(session, screen, () => held.start());
           await held.arrived();
           const left = await leave(session);
@@ -140,7 +140,7 @@ for (const role of ROLES) {
           });
           await form.submit(top, session);
           const asked = (await session.shown()).length;
-          await expect.poll(() => hits).toBe(1);
+          await expect.poll(() => hits, SOON).toBe(1);
           await session.settle();
           expect(session.errors).toEqual([]);
           await session.expectNoLoading();
@@ -158,7 +158,7 @@ for (const role of ROLES) {
 
       test(`${screen.title}: ${form.path} never answered`, async () => {
         const { top, typed } = await openFilled(session, screen);
-        const held = new HeldRequests(session.page, form.path);
+        const held = new HeldRequests(session, form.path);
         await held.start();
         await form.submit(top, session);
         const asked = (await session.shown()).length;
@@ -175,7 +175,7 @@ for (const role of ROLES) {
 
       test(`${screen.title}: ${form.path} accepted after the form was left`, async () => {
         const { top } = await openFilled(session, screen);
-        const held = new HeldRequests(session.page, form.path);
+        const held = new HeldRequests(session, form.path);
         await held.start();
         await form.submit(top, session);
         const asked = (await session.shown()).length;
@@ -185,7 +185,7 @@ for (const role of ROLES) {
         await session.settle();
         if (form.lateRoot) {
           // The sign-in the user asked for still happens.
-          await expect.poll(() => session.rootScreens()).toEqual([form.lateRoot]);
+          await expect.poll(() => session.rootScreens(), SOON).toEqual([form.lateRoot]);
           expect(session.errors).toEqual([]);
           return;
         }
@@ -199,7 +199,7 @@ for (const role of ROLES) {
 async function leave(session: Session): Promise<string[]> {
   const before = await session.rootScreens();
   await session.backKey();
-  await expect.poll(() => session.rootScreens()).toEqual(before.slice(0, -1));
+  await expect.poll(() => session.rootScreens(), SOON).toEqual(before.slice(0, -1));
   return before.slice(0, -1);
 }
 
@@ -239,7 +239,7 @@ async function submitsAgain(session: Session, screen: Screen, top: Locator, type
     return route.fulfill(json({ success: false, code: 1, message: '演练：请稍后再试' }));
   });
   await form.submit(top, session);
-  await expect.poll(() => hits).toBe(1);
+  await expect.poll(() => hits, SOON).toBe(1);
   await expect(session.page.locator('ion-alert .alert-message').last()).toHaveText('演练：请稍后再试');
   if (form.refusalLeaves) await expect(top).toHaveCount(0);
   else expect(await form.values(top)).toEqual(typed);

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
 import { openScreen, screen, type Screen } from './catalogue/screens';
-import { HeldRequests, Session } from './catalogue/session';
+import { HeldRequests, Session, SOON } from './catalogue/session';
 
 /**
  * A double tap on every button that sends something: one request, and where the button asks
@@ -179,7 +179,7 @@ for (const role of ROLES) {
         await session.settle();
         await (tap.prepare ?? tap.screen.form?.fill)?.(top);
         await expect(tap.button(top)).toBeVisible();
-        const held = new HeldRequests(session.page, tap.path);
+        const held = new HeldRequests(session, tap.path);
         await held.start();
 
         await tap.button(top).dblclick();
@@ -191,7 +191,7 @@ for (const role of ROLES) {
         } else {
           expect(shown).toEqual([]);
         }
-        await expect.poll(() => held.count).toBe(sends);
+        await expect.poll(() => held.count, SOON).toBe(sends);
         await session.settle(300);
         expect(held.count).toBe(sends);
         await expect(session.page.locator('ion-alert')).toHaveCount(0);

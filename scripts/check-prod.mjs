@@ -1,38 +1,89 @@
-// The production build carries no test equipment: no stand-in shell, no test-only screen. And it
-// stays light: every screen's own chunk within its limit, the big libraries in chunks of their own
-// and never at start, the sign-in screen's chunk preloaded by the start document.
-import { readdirSync, readFileSync } from 'node:fs';
+// The production build carries no test equipment (no stand-in shell, no test-only screen, no
+// test hook), no demo account or password of the development back-end, and no WeChat secret. And
+// it stays light: every screen's own chunk within its limit, the big libraries in chunks of their
+// own and never at start, the sign-in screen's chunk preloaded by the start document.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { SCREEN_CHUNK_LIMIT, chunkProblems, kib, screenChunks } from './chunks.mjs';
 import { SERVED_DIR } from './folders.mjs';
 
-// The folder to check: by default the output of `npm run build`; `npm test` names its own.
-const dir = process.argv[2] || SERVED_DIR;
-const banned = ['kivo-shell', '__kivoShell', 'UploadPicTestPage', 'page-upload-pic-test', '__test/'];
-const found = [];
-for (const file of readdirSync(dir)) {
-  if (!/\.(js|html)$/.test(file)) continue;
-  const text = readFileSync(join(dir, file), 'utf8');
-  for (const word of banned) if (text.includes(word)) found.push(`${file}: ${word}`);
-}
-if (found.length) {
-  console.error('The production build contains test equipment:\n' + found.join('\n'));
-  process.exit(1);
-}
-console.log(`production build clean: none of ${banned.join(', ')} in ${dir}`);
+/** Words of the test equipment. */
+export const EQUIPMENT = [
+  'kivo-shell',
+  '__kivoShell',
+  'UploadPicTestPage',
+  'page-upload-pic-test',
+  '__test/',
+  'pay-notify',
+];
 
-const problems = chunkProblems(dir);
-const login = screenChunks(dir, ['login'])[0].file;
-if (
-  login &&
-  !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))
-) {
-  problems.push(`the start document does not preload the sign-in screen's chunk ${login}`);
+/** Files whose text a build ships. */
+const TEXT_FILES = /\.(js|mjs|html|css|json|webmanifest|txt|map)$/;
+
+/** The development back-end's demo accounts: their numbers, and their password as a quoted text. */
+export function demoSecrets(root = '.') {
+  const users = readFileSync(join(root, 'server/seed/users.ts'), 'utf8');
+  const account = readFileSync(join(root, 'server/api/account.ts'), 'utf8');
+  const numbers = [...users.matchAll(/username:\s*'(\d+)'/g)].map(([, phone]) => phone);
+  const passwords = [
+    ...[...users.matchAll(/DEMO_PASSWORD\s*=\s*'([^']+)'/g)].map(([, password]) => password),
+    ...[...account.matchAll(/SMS_CODE\s*=\s*'([^']+)'/g)].map(([, code]) => code),
+  ];
+  // A password is only found as a literal of its own: "123456" also stands inside "0123456789".
+  const quoted = [...new Set(passwords)].flatMap((p) => [`"${p}"`, `'${p}'`, `\`${p}\``]);
+  return [...new Set(numbers), ...quoted];
 }
-if (problems.length) {
-  console.error('The production build is too heavy:\n' + problems.join('\n'));
-  process.exit(1);
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else if (TEXT_FILES.test(entry.name)) yield path;
+  }
 }
-console.log(
-  `every screen's own chunk within ${kib(SCREEN_CHUNK_LIMIT)} gzip, no library at start or inside a screen's chunk`,
-);
+
+/** Every finding of equipment and secrets in the build folder, as "file: what". */
+export function findings(dir, banned = [...EQUIPMENT, ...demoSecrets()]) {
+  const found = [];
+  for (const path of files(dir)) {
+    const text = readFileSync(path, 'utf8');
+    const file = path.slice(dir.length + 1);
+    for (const word of banned) if (text.includes(word)) found.push(`${file}: ${word}`);
+    // The WeChat secret is a setting: it stays empty in every build made from this repository.
+    for (const [, , value] of text.matchAll(/wxappsecret["']?\s*[:=]\s*(["'`])((?:(?!\1).)*)\1/gi)) {
+      if (value !== '') found.push(`${file}: a wxappsecret value`);
+    }
+    // A secret's shape: 32 lowercase hexadecimal characters as a literal of its own.
+    for (const [literal] of text.matchAll(/(["'`])[0-9a-f]{32}\1/g))
+      found.push(`${file}: ${literal} (a secret's shape)`);
+  }
+  return found;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // The folder to check: by default the output of `npm run build`; `npm test` names its own.
+  const dir = process.argv[2] || SERVED_DIR;
+  const found = findings(dir);
+  if (found.length) {
+    console.error('The production build contains test equipment or secrets:\n' + found.join('\n'));
+    process.exit(1);
+  }
+  console.log(`production build clean: no test equipment, demo account, password or WeChat secret in ${dir}`);
+
+  const problems = chunkProblems(dir);
+  const login = screenChunks(dir, ['login'])[0].file;
+  if (
+    login &&
+    !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))
+  ) {
+    problems.push(`the start document does not preload the sign-in screen's chunk ${login}`);
+  }
+  if (problems.length) {
+    console.error('The production build is too heavy:\n' + problems.join('\n'));
+    process.exit(1);
+  }
+  console.log(
+    `every screen's own chunk within ${kib(SCREEN_CHUNK_LIMIT)} gzip, no library at start or inside a screen's chunk`,
+  );
+}

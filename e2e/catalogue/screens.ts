@@ -3,7 +3,7 @@ import { addressRecord } from '../../server/api/addresses.ts';
 import { OFFICE } from '../../server/seed/users.ts';
 import { ACCOUNTS, SMS_CODE, expect, topPage, type Role } from '../fixtures';
 import { solidPng } from '../pictures';
-import type { Session } from './session';
+import { type Session, SOON } from './session';
 
 /**
  * The screens the catalogue plays bad input against: how each is opened (by a push notification,
@@ -103,7 +103,7 @@ export const SCREENS: Screen[] = [
         message: '登录成功',
         data: { type: '2', uid: String(ACCOUNTS.customer.id) },
       },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-yh-index']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-yh-index']),
       lateRoot: 'page-yh-index',
       needsData: true,
     },
@@ -132,7 +132,7 @@ export const SCREENS: Screen[] = [
       ],
       submit: (top) => top.getByRole('button', { name: '注册', exact: true }).click(),
       accepted: { success: true, code: 200, message: '注册成功', data: { type: '2', uid: '10099' } },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-login']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
       lateRoot: 'page-login',
       needsData: true,
     },
@@ -155,7 +155,7 @@ export const SCREENS: Screen[] = [
         Promise.all(['username', 'smscode', 'password', 'rePassword'].map((name) => text(top, `input[name=${name}]`))),
       submit: (top) => top.getByRole('button', { name: '确定' }).click(),
       accepted: { success: true, code: 200, message: '密码已重置' },
-      afterAccepted: (session) => expect.poll(() => session.rootScreens()).toEqual(['page-login']),
+      afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
       lateRoot: 'page-login',
     },
   },
@@ -237,7 +237,9 @@ export const SCREENS: Screen[] = [
       accepted: { success: true, code: 200, message: '下单成功' },
       // A new home goes on top; the form stays beneath it.
       afterAccepted: (session) =>
-        expect.poll(() => session.rootScreens()).toEqual(['page-yh-index', 'page-yh-family-order', 'page-yh-index']),
+        expect
+          .poll(() => session.rootScreens(), SOON)
+          .toEqual(['page-yh-index', 'page-yh-family-order', 'page-yh-index']),
     },
   },
   {
@@ -420,6 +422,86 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    title: 'message centre',
+    role: 'customer',
+    page: 'NewsPage',
+    selector: 'page-news',
+    loads: ['message/findMessage'],
+    // The list loads again on the next entry, and its messages open.
+    usable: async (top, session) => {
+      await session.push('YhSetPage', {}, 'page-yh-set');
+      await session.backKey();
+      await top.locator('button.message').first().click();
+      await expect.poll(() => session.rootScreens().then((screens) => screens.at(-1)), SOON).not.toBe('page-news');
+    },
+  },
+  {
+    title: 'system message',
+    role: 'customer',
+    page: 'MessageContentPage',
+    selector: 'page-message-content',
+    params: { id: 7001, content: '感谢您注册澄盾。' },
+    loads: ['message/update'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'notice',
+    role: 'customer',
+    page: 'MessagePage',
+    selector: 'page-message',
+    params: { id: 1 },
+    loads: ['infoNotices/index'],
+    usable: async (top) => {
+      await top.getByRole('button', { name: '列表' }).click();
+      await expect(topPage(top.page(), 'page-message-list').locator('button.notice').first()).toBeVisible();
+    },
+  },
+  {
+    title: 'notice list',
+    role: 'customer',
+    page: 'MessageListPage',
+    selector: 'page-message-list',
+    loads: ['infoNotices/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'notice details',
+    role: 'customer',
+    page: 'MessageDetailsPage',
+    selector: 'page-message-details',
+    params: { id: 2 },
+    loads: ['infoNotices/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'about article',
+    role: 'customer',
+    page: 'YhAboutUsPage',
+    selector: 'page-yh-about-us',
+    params: { type: 1 },
+    loads: ['about/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'help centre',
+    role: 'dispatcher',
+    page: 'YhHelpCenterPage',
+    selector: 'page-yh-help-center',
+    loads: ['about/index'],
+    usable: backButtonLeaves,
+  },
+  {
+    title: 'statistics',
+    role: 'dispatcher',
+    page: 'DataStatisticsPage',
+    selector: 'page-data-statistics',
+    loads: ['order/findOrderAll'],
+    usable: async (top) => {
+      await top.getByRole('button', { name: '本季' }).click();
+      await expect(top.locator('.paid-order').first()).toBeVisible();
+    },
+  },
+  {
     title: 'worker order list',
     role: 'worker',
     page: 'SfGlOrderPage',
@@ -468,10 +550,7 @@ export const SCREENS: Screen[] = [
     page: 'GlOrderPage',
     selector: 'page-gl-order',
     loads: ['order/findOrder'],
-    usable: async (top) => {
-      await top.getByRole('tab', { name: '已完成' }).click();
-      await expect(top.locator('order-card').first()).toBeVisible();
-    },
+    usable: (top) => tapTab(top, '已完成', 'order-card'),
   },
   {
     title: 'dispatcher order details',

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page, Request, Route } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { expect, tokenOf, topPage, type Role } from '../fixtures';
 
 /**
@@ -17,7 +17,14 @@ export interface SessionOptions {
   /** Query of the start address beyond the toolkit's switches, e.g. "shell=none". */
   query?: string;
   userAgent?: string;
+  /** Screens slide in and out as on the phone; off unless a case is about transitions. */
+  animated?: boolean;
+  /** Runs in the page before the app and the stand-in shell, at every load. */
+  before?: () => void;
 }
+
+/** Polls that look again soon: a case waits for moments, not for the default's tenths of a second. */
+export const SOON = { intervals: [10, 20, 50, 100, 250] };
 
 /** The request kit gives up on an unanswered request after this long (REQUEST_TIMEOUT_MS). */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -41,6 +48,13 @@ export class Session {
   readonly console: string[] = [];
   private pushed = 0;
 
+  /** API requests sent and not yet answered (held ones too). */
+  private inFlight = 0;
+  /** Requests that a case holds unanswered on purpose. */
+  holding = 0;
+  /** A case held requests: they are still out, until the clock lets them give up. */
+  held = false;
+
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
@@ -49,6 +63,11 @@ export class Session {
   ) {
     page.on('pageerror', (error) => this.errors.push(error.message));
     page.on('console', (message) => this.console.push(`${message.type()}: ${message.text()}`));
+    const api = (request: { url(): string }) => new URL(request.url()).pathname.startsWith('/api/');
+    page.on('request', (request) => void (api(request) && (this.inFlight += 1)));
+    for (const ended of ['requestfinished', 'requestfailed'] as const) {
+      page.on(ended, (request) => void (api(request) && (this.inFlight -= 1)));
+    }
   }
 
   /** A page signed in as `role` (or signed out), on its first screen. */
@@ -74,9 +93,10 @@ export class Session {
         true,
       );
     }, signIn);
+    if (options.before) await context.addInitScript(options.before);
     await context.clock.install();
     const page = await context.newPage();
-    const query = ['ionic:animated=false', options.query].filter(Boolean).join('&');
+    const query = [options.animated ? '' : 'ionic:animated=false', options.query].filter(Boolean).join('&');
     const session = new Session(context, page, role, '/?' + query);
     await session.load();
     return session;
@@ -101,26 +121,39 @@ export class Session {
    */
   async reset(): Promise<void> {
     await this.page.unrouteAll({ behavior: 'ignoreErrors' });
+    // Answers on their way arrive before the clock jumps: the jump would make them time out.
+    await expect
+      .poll(() => this.inFlight - this.holding, { ...SOON, message: 'requests still out' })
+      .toBeLessThanOrEqual(0);
     // A request that was held gives up; the message it leads to waits for a later timer.
-    await this.settle(REQUEST_TIMEOUT_MS + 1000);
+    if (this.held) await this.settle(REQUEST_TIMEOUT_MS + 1000);
     await this.settle(5000);
+    this.holding = 0;
+    this.held = false;
     const clean = await this.page.evaluate(async (base) => {
-      for (const overlay of document.querySelectorAll<HTMLIonAlertElement>(
-        'ion-alert, ion-toast, ion-loading, ion-action-sheet, ion-modal',
+      // A dialog is answered as the user would, so that whoever asked hears the answer ("取消" first).
+      for (const alert of Array.from(document.querySelectorAll<HTMLIonAlertElement>('ion-alert')).reverse()) {
+        const buttons = alert.querySelectorAll<HTMLButtonElement>('button.alert-button');
+        const cancel = alert.querySelector<HTMLButtonElement>('button.alert-button-role-cancel');
+        (cancel ?? buttons[0])?.click();
+        await alert.onDidDismiss();
+      }
+      for (const overlay of document.querySelectorAll<HTMLIonToastElement>(
+        'ion-toast, ion-loading, ion-action-sheet, ion-modal',
       )) {
         await overlay.dismiss().catch(() => undefined);
       }
       const root = document.querySelector<HTMLIonNavElement>('ion-app > ion-nav');
       if (!root || root.firstElementChild?.tagName.toLowerCase() !== base) return false;
       await root.popToRoot();
+      (window as unknown as Watched).__catalogue.shown.length = 0;
       return true;
     }, this.baseScreen);
-    if (!clean) await this.load();
+    if (!clean) {
+      await this.load();
+      await this.page.evaluate(() => ((window as unknown as Watched).__catalogue.shown.length = 0));
+    }
     await expect(this.base()).toBeVisible();
-    await this.page.evaluate(() => {
-      const watched = (window as unknown as Watched).__catalogue;
-      watched.shown.length = 0;
-    });
     this.errors.length = 0;
     this.console.length = 0;
   }
@@ -130,6 +163,17 @@ export class Session {
     await this.page.clock.fastForward(ms);
     // Callbacks that the timers started (promises, a change detection) run too.
     await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
+
+  /**
+   * Waits until every request sent has its answer, and the page's timers have had their time,
+   * twice over: an answer may send the next request, or start a timer.
+   */
+  async quiet(): Promise<void> {
+    for (let round = 0; round < 2; round++) {
+      await expect.poll(() => this.inFlight, { ...SOON, message: 'requests still out' }).toBe(0);
+      await this.settle();
+    }
   }
 
   /** The messages shown since the last reset. */
@@ -149,27 +193,49 @@ export class Session {
    * The locator names that very screen, also where another one of its kind stands beneath it.
    */
   async push(name: string, params: Record<string, unknown>, selector: string): Promise<Locator> {
-    const before = (await this.rootScreens()).length;
-    await this.page.evaluate(
-      (data) => (window as unknown as { kivoReceiveJPush(n: unknown): void }).kivoReceiveJPush({ data }),
-      { pushPageName: name, pushParams: JSON.stringify(params) },
-    );
-    await expect.poll(() => this.rootScreens().then((s) => s.length)).toBe(before + 1);
     const mark = String(++this.pushed);
     await this.page.evaluate(
-      ([tag, value]) => document.querySelector('ion-app > ion-nav')!.lastElementChild!.setAttribute(tag, value),
-      ['data-case', mark],
+      ({ data, mark }) => {
+        const root = document.querySelector('ion-app > ion-nav')!;
+        const before = root.childElementCount;
+        (window as unknown as { kivoReceiveJPush(n: unknown): void }).kivoReceiveJPush({ data });
+        // The new screen is named as soon as it stands on the stack.
+        return new Promise<void>((resolve) => {
+          const look = () => {
+            const top = root.lastElementChild;
+            if (root.childElementCount > before && top?.classList.contains('ion-page')) {
+              top.setAttribute('data-case', mark);
+              resolve();
+            } else requestAnimationFrame(look);
+          };
+          look();
+        });
+      },
+      { data: { pushPageName: name, pushParams: JSON.stringify(params) }, mark },
     );
     const top = this.page.locator(`ion-app > ion-nav > ${selector}[data-case="${mark}"]`);
-    await expect(top).toHaveClass(/ion-page/);
     await expect(top).not.toHaveClass(/ion-page-hidden/);
     await expect(top).toBeVisible();
     return top;
   }
 
-  /** The hardware back key, once. */
+  /** The hardware back key, once no screen is sliding (the app ignores a back key meanwhile). */
   async backKey(): Promise<void> {
+    await this.settled();
     await this.page.evaluate(() => (window as unknown as { kivoWebBack(): void }).kivoWebBack());
+  }
+
+  /** No stack is changing: in every stack one screen at most is shown. */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('ion-nav')).every(
+        (nav) =>
+          Array.from(nav.children).filter(
+            (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+          ).length <= 1,
+      ),
+    );
+    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   }
 
   /** No loading overlay is left, once the page's timers have had their time. */
@@ -187,7 +253,7 @@ export class Session {
     await this.page.goto(this.address);
     await expect(this.base()).toBeVisible();
     // The start-up's own requests and timers are over before a case begins.
-    await this.settle(1000);
+    await this.quiet();
   }
 }
 
@@ -196,12 +262,16 @@ export class HeldRequests {
   private readonly held: Route[] = [];
 
   constructor(
-    private readonly page: Page,
+    private readonly session: Session,
     private readonly path: string,
   ) {}
 
   async start(): Promise<void> {
-    await this.page.route(`**/api/${this.path}`, (route) => void this.held.push(route));
+    this.session.held = true;
+    await this.session.page.route(`**/api/${this.path}`, (route) => {
+      this.held.push(route);
+      this.session.holding += 1;
+    });
   }
 
   get count(): number {
@@ -209,34 +279,35 @@ export class HeldRequests {
   }
 
   async arrived(): Promise<void> {
-    await expect.poll(() => this.held.length, { message: `a request of ${this.path}` }).toBeGreaterThan(0);
+    await expect.poll(() => this.held.length, { ...SOON, message: `a request of ${this.path}` }).toBeGreaterThan(0);
   }
 
   /** The real server answers every held request. */
   async release(): Promise<void> {
-    for (const route of this.held.splice(0)) await route.continue().catch(() => undefined);
+    for (const route of this.taken()) await route.continue().catch(() => undefined);
   }
 
   /** Every held request gets this answer. */
   async answer(body: unknown): Promise<void> {
-    for (const route of this.held.splice(0)) {
+    for (const route of this.taken()) {
       await route
         .fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
         .catch(() => undefined);
     }
   }
+
+  private taken(): Route[] {
+    this.session.holding -= this.held.length;
+    return this.held.splice(0);
+  }
 }
 
-/** Waits for the answer of the next request of `path`, whoever answers it. */
+/**
+ * Waits until the next request of `path` has its answer, whoever answers it. A screen that is
+ * gone may have cancelled it: then no answer comes, and a few seconds are all the waiting there is.
+ */
 export function answerOf(page: Page, path: string): Promise<unknown> {
-  return page.waitForResponse((response) => response.url().endsWith(`/api/${path}`), { timeout: 10_000 });
-}
-
-/** The requests of `path` that the page sends from now on. */
-export function sentRequests(page: Page, path: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/api/${path}`)) sent.push(request);
-  });
-  return sent;
+  return page
+    .waitForResponse((response) => response.url().endsWith(`/api/${path}`), { timeout: 3000 })
+    .catch(() => undefined);
 }

@@ -108,6 +108,20 @@ describe('NavService', () => {
     expect(root.pop).toHaveBeenCalledOnce();
   });
 
+  it('back keys while the gallery fades out are not done; the screen beneath stays', async () => {
+    const gallery = TestBed.inject(GalleryService);
+    vi.spyOn(gallery, 'close').mockReturnValueOnce(true);
+    let gone!: () => void;
+    vi.spyOn(gallery, 'closed').mockReturnValueOnce(new Promise<void>((resolve) => (gone = resolve)));
+    const root = fakeStack([1, 2]);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    const first = nav.stepBack();
+    expect(await Promise.all([nav.stepBack(), nav.stepBack()])).toEqual([false, false]);
+    gone();
+    expect(await first).toBe(true);
+    expect(root.pop).not.toHaveBeenCalled();
+  });
+
   describe('closeTopDialog', () => {
     /** A dialog in the page; `shown` plays the start of its presentation. */
     function dialog(tag = 'ion-alert', shown = true) {

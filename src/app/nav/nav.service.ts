@@ -166,8 +166,12 @@ export class NavService {
       // The toolkit is asked for the top modal screen only when there is a modal in the document.
       const modal = document.querySelector('ion-modal') ? await (await this.overlays.modals()).getTop() : undefined;
       if (modal) return await modal.dismiss();
-      // The photo gallery lies over the screen like a modal: the back key closes it first.
-      if (this.gallery.close()) return true;
+      // The photo gallery lies over the screen like a modal: the back key closes it first, and
+      // the back keys that come while it fades out are not done, as during a screen's transition.
+      if (this.gallery.close()) {
+        await this.gallery.closed();
+        return true;
+      }
       const stack = await this.stackToPop();
       if (!stack) return 'none';
       // A transition that the toolkit runs itself (the back button) makes the pop not done.

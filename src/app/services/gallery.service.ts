@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 import type PhotoSwipe from 'photoswipe';
 import { loadStyleSheet } from '../../kit/style-sheet';
 
+/** The longest a closing gallery is waited for (its fade takes a third of a second). */
+const CLOSING_MAX_MS = 1000;
+
 /** A picture whose size could not be read still opens, at this size. */
 const FALLBACK_SIZE = { width: 1024, height: 768 };
 
@@ -14,6 +17,7 @@ export class GalleryService {
   private shown?: PhotoSwipe;
   /** Galleries whose opening has ended: PhotoSwipe ignores a close while it is still opening. */
   private readonly opened = new WeakSet<PhotoSwipe>();
+  private closing: Promise<void> = Promise.resolve();
 
   get isOpen(): boolean {
     return this.shown !== undefined;
@@ -53,9 +57,19 @@ export class GalleryService {
     const gallery = this.shown;
     if (!gallery) return false;
     this.shown = undefined;
+    this.closing = new Promise((resolve) => {
+      gallery.on('destroy', () => resolve());
+      // A gallery that never reports its end holds nobody for long.
+      setTimeout(resolve, CLOSING_MAX_MS);
+    });
     if (this.opened.has(gallery)) gallery.close();
     else gallery.on('openingAnimationEnd', () => gallery.close());
     return true;
+  }
+
+  /** Ends once the gallery closed last has faded out and is gone; at once when none is closing. */
+  closed(): Promise<void> {
+    return this.closing;
   }
 }
 

@@ -89,6 +89,25 @@ describe('KivoService', () => {
     expect(logged).toContain('"wxappid":"wx1"');
   });
 
+  it.each([
+    ['repeats the request', (json: string) => `bridge refused ${json}`],
+    ['quotes the secret alone', (json: string) => `bad secret: ${JSON.parse(json).data.wxappsecret}`],
+    ['escapes the request', (json: string) => JSON.stringify({ error: json })],
+  ])('a failure that %s is logged without the secret, on both doors', (_case, message) => {
+    const request = JSON.stringify({ type: 'weixinShare', data: { wxappsecret: 'f0e1d2c3b4a5968778695a4b3c2d1e0f', wxappid: 'wx1' } });
+    const fail = (json?: string) => {
+      throw new Error(message(json!));
+    };
+    win['kivo'] = { kivoLoginPayShare: fail };
+    win['webkit'] = { messageHandlers: { kivoLoginPayShare: { postMessage: fail } } };
+    kivo.Paysharelogin.payShareLogin(request);
+    const lines = error.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^调起kivo异常1：Error: /);
+    expect(lines[1]).toMatch(/^调起kivo异常2：Error: /);
+    for (const line of lines) expect(line).not.toContain('f0e1d2c3b4a5968778695a4b3c2d1e0f');
+  });
+
   it('withoutSecret also cleans a text that is not JSON', () => {
     expect(withoutSecret('{"wxappsecret":"s3cret", broken')).not.toContain('s3cret');
   });

@@ -91,12 +91,12 @@ export class KivoService {
       const android = w.kivo as Record<string, (...a: string[]) => void>;
       android[name](...args);
     } catch (first) {
-      console.error('调起kivo异常1：' + String(first));
+      console.error('调起kivo异常1：' + failureText(first, args[0]));
       try {
         const ios = w.webkit!.messageHandlers![name];
         ios.postMessage(...args);
       } catch (second) {
-        console.error('调起kivo异常2：' + String(second));
+        console.error('调起kivo异常2：' + failureText(second, args[0]));
       }
     }
   }
@@ -117,4 +117,28 @@ export function withoutSecret(json: string): string {
   } catch {
     return json.replace(/("wxappsecret"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
   }
+}
+
+/**
+ * What a failed call logs: the shell's error, without the secret of the request, which a shell
+ * may repeat in its error in any form.
+ */
+function failureText(error: unknown, json: string | undefined): string {
+  let text = String(error);
+  for (const secret of secretsOf(json)) text = text.split(secret).join('');
+  return withoutSecret(text);
+}
+
+/** The non-empty `wxappsecret` values of a request. */
+function secretsOf(json: string | undefined): string[] {
+  const secrets: string[] = [];
+  try {
+    JSON.parse(json ?? 'null', (key, value: unknown) => {
+      if (key === 'wxappsecret' && typeof value === 'string' && value !== '') secrets.push(value);
+      return value;
+    });
+  } catch {
+    // Not JSON: withoutSecret still cleans the member by its name.
+  }
+  return secrets;
 }

@@ -127,6 +127,33 @@ describe('PaymentService', () => {
     expect(paying.paid).toHaveBeenCalledTimes(reactions);
   });
 
+  it.each([
+    [[{ code: 0 }, { code: 0 }], PAID_TEXT, 1],
+    [[{ code: 0 }, { code: -1 }], PAID_TEXT, 1],
+    [[{ code: -1 }, { code: 0 }], NOT_PAID_TEXT, 0],
+  ])('a shell that reports %j for one payment is heard once: "%s"', (results, text, reactions) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    http.answer({ success: true, data: { data: PAYLOAD } });
+    const paying = screen();
+    payments.pay('CD1', paying);
+    for (const result of results) win.kivoPayCallback!(result);
+    expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(text);
+    expect(paying.paid).toHaveBeenCalledTimes(reactions);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('the next payment is heard again', () => {
+    http.answer({ success: true, data: { data: PAYLOAD } });
+    payments.pay('CD1', screen());
+    win.kivoPayCallback!({ code: -1 });
+    const again = screen();
+    payments.pay('CD1', again);
+    win.kivoPayCallback!({ code: 0 });
+    expect(alerts.alert.mock.calls).toEqual([[NOT_PAID_TEXT], [PAID_TEXT]]);
+    expect(again.paid).toHaveBeenCalledOnce();
+  });
+
   it('a result after the paying screen is gone shows its alert and does nothing else', () => {
     http.answer({ success: true, data: { data: PAYLOAD } });
     let alive = true;

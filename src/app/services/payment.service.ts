@@ -51,7 +51,13 @@ export class PaymentService {
     const payload = isRecord(answer.data) ? answer.data['data'] : undefined;
     if (!isRecord(payload)) return this.alerts.tipLoading(NO_PAYLOAD_TEXT);
 
-    this.kivo.answerOn(PAY_CALLBACK, (result: unknown) => this.settle(result, screen));
+    // A payment has one result: a shell that reports again is heard in the console only.
+    let settled = false;
+    this.kivo.answerOn(PAY_CALLBACK, (result: unknown) => {
+      if (settled) return console.warn('支付结果重复：' + JSON.stringify(result ?? null));
+      settled = true;
+      this.settle(result, screen);
+    });
     this.kivo.Paysharelogin.payShareLogin(JSON.stringify({ ...payload, callback: PAY_CALLBACK }));
   }
 
