@@ -94,7 +94,10 @@ describe('KivoService', () => {
     ['quotes the secret alone', (json: string) => `bad secret: ${JSON.parse(json).data.wxappsecret}`],
     ['escapes the request', (json: string) => JSON.stringify({ error: json })],
   ])('a failure that %s is logged without the secret, on both doors', (_case, message) => {
-    const request = JSON.stringify({ type: 'weixinShare', data: { wxappsecret: 'f0e1d2c3b4a5968778695a4b3c2d1e0f', wxappid: 'wx1' } });
+    const request = JSON.stringify({
+      type: 'weixinShare',
+      data: { wxappsecret: 'f0e1d2c3b4a5968778695a4b3c2d1e0f', wxappid: 'wx1' },
+    });
     const fail = (json?: string) => {
       throw new Error(message(json!));
     };
