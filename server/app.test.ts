@@ -49,6 +49,7 @@ describe('serving the app', () => {
     assert.equal((await app.inject('/shell/kivo-shell.js')).statusCode, 404);
     assert.equal((await app.inject('/__test/requests')).statusCode, 404);
     assert.equal((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'POST', url: '/__test/orders', payload: { count: 1 } })).statusCode, 404);
     assert.equal((await api(app, 'user/login', { username: '13800000002', password: '123456' })).body.success, true);
   });
 
@@ -155,6 +156,26 @@ describe('test hooks', () => {
     assert.deepEqual((await api(app, 'version/checkVersionNew', { platform: '1' })).body.data, version);
     const bad = await app.inject({ method: 'POST', url: '/__test/version', payload: { app_version: 2 } });
     assert.equal(bad.statusCode, 400);
+  });
+
+  it('adds waiting orders of the demo customer, newest first in the list, each with pictures of its own', async () => {
+    const app = server();
+    for (const payload of [{}, { count: 0 }, { count: 1.5 }, { count: '3' }, { count: 1001 }]) {
+      assert.equal((await app.inject({ method: 'POST', url: '/__test/orders', payload })).statusCode, 400);
+    }
+    const added = (await app.inject({ method: 'POST', url: '/__test/orders', payload: { count: 300 } })).json();
+    assert.equal(added.ids.length, 300);
+    const { data } = (
+      await api(app, 'order/findOrder', { token: String(CUSTOMER_ID), page: 1, pageSize: 15, orderstatus: '1' })
+    ).body as { data: { list: { id: number; pics: { url: string }[] }[]; totalRow: number } };
+    assert.equal(data.totalRow, 305);
+    assert.deepEqual(
+      data.list.slice(0, 2).map((row) => row.id),
+      [added.ids[299], added.ids[298]],
+    );
+    const urls = data.list.flatMap((row) => row.pics.map((pic) => pic.url));
+    assert.equal(new Set(urls).size, urls.length);
+    assert.equal((await app.inject(new URL(urls[0]!).pathname + new URL(urls[0]!).search)).statusCode, 200);
   });
 
   it('refuses a fault it does not know', async () => {

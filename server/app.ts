@@ -11,7 +11,11 @@ import { confirmPayment } from './api/orders.ts';
 import { UPLOAD_PREFIX } from './api/pictures.ts';
 import { routes } from './routes.ts';
 import { RequestRecord } from './record.ts';
+import { waitingOrders } from './seed/orders.ts';
 import { createState, type State, type VersionInfo } from './state.ts';
+
+/** The most orders one call of the test hook adds. */
+const MAX_SEEDED_ORDERS = 1000;
 
 export interface ServerOptions {
   /** Production serving: no stand-in shell, no test hooks. */
@@ -225,6 +229,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (!result) return reply.code(404).send({ error: `no payment ${prepayid}` });
       if ('error' in result) return reply.code(409).send({ error: result.error });
       return { ok: true, id: result.order.id, order_status: result.order.order_status };
+    });
+
+    // Adds many waiting orders of the demo customer, for the long-list test.
+    app.post<{ Body: { count?: unknown } }>('/__test/orders', (request, reply) => {
+      const { count } = request.body ?? {};
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEEDED_ORDERS) {
+        return reply.code(400).send({ error: `expected JSON {count: 1..${MAX_SEEDED_ORDERS}}` });
+      }
+      const added = waitingOrders(state.nextOrderId, count);
+      state.orders.push(...added);
+      state.nextOrderId += count;
+      return { ok: true, ids: added.map((o) => o.id) };
     });
 
     app.post<{ Body: Partial<Record<keyof VersionInfo, unknown>> }>('/__test/version', (request, reply) => {

@@ -114,6 +114,20 @@ export const orders: Order[] = [
 ];
 
 /**
+ * `count` waiting orders of the demo customer from `firstId` on, for the long-list test: each
+ * has two pictures whose addresses are its own, so every picture is a request of its own.
+ */
+export function waitingOrders(firstId: number, count: number): Order[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    const day = String((i % 28) + 1).padStart(2, '0');
+    return order(id, 1, serviceLabels[i % serviceLabels.length]!.name, `2027-01-${day} 09:00:00`, `测试订单${id}`, {
+      pics: [`${PIC1}?order=${id}`, `${PIC2}?order=${id}`],
+    });
+  });
+}
+
+/**
  * When the completed orders were paid, in minutes before the server starts (or is reset): one at
  * that moment, the others over the weeks before.
  */

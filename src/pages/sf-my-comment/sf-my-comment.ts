@@ -66,6 +66,8 @@ export class SfMyCommentPage implements OnInit {
   });
   readonly cards = computed(() =>
     itemsOf(this.list.rows(), (entry): entry is ReceivedComment => isRecord(entry)).map((entry) => ({
+      // The list's own record: a comment has no id, and the record stays the same while pages are added.
+      entry,
       readBack: receivedReadBack(entry),
       pics: receivedPictures(entry),
     })),

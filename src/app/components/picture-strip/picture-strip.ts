@@ -17,11 +17,11 @@ import { isRecord } from '../../models/shape';
         @for (url of urls(); track $index) {
           @if (opens()) {
             <button type="button" class="pic" [attr.aria-label]="'查看图片' + ($index + 1)" (click)="open($index)">
-              <img [src]="url" alt="" loading="lazy" width="100" height="100" />
+              <img [src]="url" alt="" loading="lazy" decoding="async" width="100" height="100" />
             </button>
           } @else {
             <div class="pic">
-              <img [src]="url" alt="" loading="lazy" width="100" height="100" />
+              <img [src]="url" alt="" loading="lazy" decoding="async" width="100" height="100" />
             </div>
           }
         }
