@@ -116,7 +116,7 @@ function report(targets) {
   const start = startFiles(appDir);
   const startBytes = start.reduce((sum, file) => sum + gzipSize(appDir, file), 0);
   console.log(
-    `\nStart-up JavaScript: ${kib(startBytes)} gzip in ${start.length} files (the main bundle and the sign-in screen's preloaded chunks)`,
+    `\nStart-up JavaScript: ${kib(startBytes)} gzip in ${start.length} files (the main bundle with the sign-in screen, and the chunks the start document loads or preloads)`,
   );
 
   console.log(`\nEach screen's own chunk (gzip; limit ${kib(SCREEN_CHUNK_LIMIT)}):`);
