@@ -31,7 +31,9 @@ test('a cold start shows the sign-in screen and loads no other screen', async ({
   await page.waitForLoadState('networkidle');
   expect(SEGMENTS).toHaveLength(44);
   const screens = scripts.filter((file) => SEGMENTS.some((segment) => file.startsWith(segment + '-')));
-  expect(screens.map((file) => file.replace(/-[A-Z0-9]+\.js$/, ''))).toEqual(['login']);
+  // The sign-in screen comes with the start bundle: no screen's own chunk loads at start.
+  expect(scripts).toContainEqual(expect.stringMatching(/^main(-[A-Z0-9]+)?\.js$/));
+  expect(screens).toEqual([]);
 });
 
 test('the sign-in checks speak before anything is sent', async ({ page }) => {

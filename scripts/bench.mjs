@@ -14,7 +14,16 @@ import http from 'node:http';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { LIBRARIES, SCREEN_CHUNK_LIMIT, gzipSize, kib, libraryChunks, screenChunks, startFiles } from './chunks.mjs';
+import {
+  FIRST_SCREEN,
+  LIBRARIES,
+  SCREEN_CHUNK_LIMIT,
+  gzipSize,
+  kib,
+  libraryChunks,
+  screenChunks,
+  startFiles,
+} from './chunks.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { BENCH_BUILD } from './folders.mjs';
 
@@ -107,12 +116,18 @@ function report(targets) {
   const start = startFiles(appDir);
   const startBytes = start.reduce((sum, file) => sum + gzipSize(appDir, file), 0);
   console.log(
-    `\nStart-up JavaScript: ${kib(startBytes)} gzip in ${start.length} files (the main bundle and the sign-in screen's preloaded chunks)`,
+    `\nStart-up JavaScript: ${kib(startBytes)} gzip in ${start.length} files (the main bundle with the sign-in screen, and the chunks the start document loads or preloads)`,
   );
 
   console.log(`\nEach screen's own chunk (gzip; limit ${kib(SCREEN_CHUNK_LIMIT)}):`);
   for (const { segment, file, gzip } of screenChunks(appDir)) {
-    console.log(`  ${segment.padEnd(22)} ${file ? kib(gzip).padStart(9) + '  ' + file : '  (no chunk)'}`);
+    const inStart = segment === FIRST_SCREEN && start.includes(file);
+    const shown = !file
+      ? '  (no chunk)'
+      : inStart
+        ? `  (in the start bundle ${file})`
+        : kib(gzip).padStart(9) + '  ' + file;
+    console.log(`  ${segment.padEnd(22)} ${shown}`);
   }
   const libraries = libraryChunks(appDir);
   console.log(`\nLibraries, in chunks of their own (${LIBRARIES.map((l) => l.name).join(', ')}; gzip):`);

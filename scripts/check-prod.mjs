@@ -1,11 +1,11 @@
 // The production build carries no test equipment (no stand-in shell, no test-only screen, no
 // test hook), no demo account or password of the development back-end, and no WeChat secret. And
 // it stays light: every screen's own chunk within its limit, the big libraries in chunks of their
-// own and never at start, the sign-in screen's chunk preloaded by the start document.
+// own and never at start, the sign-in screen in the start bundle.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SCREEN_CHUNK_LIMIT, chunkProblems, kib, screenChunks } from './chunks.mjs';
+import { SCREEN_CHUNK_LIMIT, chunkProblems, kib } from './chunks.mjs';
 import { SERVED_DIR } from './folders.mjs';
 
 /** Words of the test equipment. */
@@ -72,13 +72,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(`production build clean: no test equipment, demo account, password or WeChat secret in ${dir}`);
 
   const problems = chunkProblems(dir);
-  const login = screenChunks(dir, ['login'])[0].file;
-  if (
-    login &&
-    !new RegExp(`<link rel="modulepreload" href="${login}">`).test(readFileSync(join(dir, 'index.html'), 'utf8'))
-  ) {
-    problems.push(`the start document does not preload the sign-in screen's chunk ${login}`);
-  }
   if (problems.length) {
     console.error('The production build is too heavy:\n' + problems.join('\n'));
     process.exit(1);

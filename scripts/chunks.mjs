@@ -72,7 +72,8 @@ export function libraryChunks(dir) {
 
 /**
  * What breaks the rules: a screen without its chunk or over the limit, a screen other than the sign-in
- * at start, a library at start or inside a screen's chunk.
+ * at start, the sign-in not at start, a library at start or inside a screen's chunk. The sign-in screen
+ * comes with the start bundle, whose weight the initial budget in angular.json holds, not this limit.
  */
 export function chunkProblems(dir, segments = screenSegments()) {
   const problems = [];
@@ -80,7 +81,9 @@ export function chunkProblems(dir, segments = screenSegments()) {
   const start = new Set(startFiles(dir));
   for (const { segment, file, gzip } of screens) {
     if (!file) problems.push(`no chunk defines the screen page-${segment}`);
-    else if (gzip > SCREEN_CHUNK_LIMIT)
+    else if (segment === FIRST_SCREEN) {
+      if (!start.has(file)) problems.push(`the sign-in screen does not load at start (${file})`);
+    } else if (gzip > SCREEN_CHUNK_LIMIT)
       problems.push(`${segment}: ${file} is ${kib(gzip)} gzip, over ${kib(SCREEN_CHUNK_LIMIT)}`);
   }
   const screenFiles = new Map(screens.filter((s) => s.file).map((s) => [s.file, s.segment]));

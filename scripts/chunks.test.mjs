@@ -1,5 +1,5 @@
-// The production check finds a screen chunk over its limit, a missing screen, another screen at start, and a library
-// at start or inside a screen's chunk.
+// The production check finds a screen chunk over its limit, a missing screen, another screen at start, the sign-in
+// not at start, and a library at start or inside a screen's chunk.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
@@ -47,6 +47,16 @@ test('the start is the main bundle, the preloaded chunks and what they import; e
   assert.deepEqual(chunkProblems(dir, ['login', 'home']), []);
 });
 
+test('the sign-in screen inside the main bundle is at start and is not held to the screen limit', () => {
+  const dir = build({
+    'index.html': '<html><body><script src="main-1.js" type="module"></script></body></html>',
+    'main-1.js': screen('login', `import"./chunk-core.js";${heavy()}const h=()=>import("./chunk-home.js");`),
+    'chunk-login.js': '',
+  });
+  assert.deepEqual(screenChunks(dir, ['login'])[0].file, 'main-1.js');
+  assert.deepEqual(chunkProblems(dir, ['login', 'home']), []);
+});
+
 for (const [name, files, segments, problem] of [
   [
     'a screen chunk over the limit',
@@ -60,6 +70,12 @@ for (const [name, files, segments, problem] of [
     { 'chunk-login.js': screen('login', 'import"./chunk-home.js";') },
     ['login', 'home'],
     /^the screen home loads at start \(chunk-home.js\)$/,
+  ],
+  [
+    'the sign-in not at start',
+    { 'index.html': '<html><body><script src="main-1.js" type="module"></script></body></html>' },
+    ['login', 'home'],
+    /^the sign-in screen does not load at start \(chunk-login.js\)$/,
   ],
   [
     'a library at start',

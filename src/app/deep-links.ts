@@ -1,9 +1,11 @@
 import { Type } from '@angular/core';
+import { LoginPage } from '../pages/login/login';
 import { TEST_PAGES } from './test-pages';
 
 /**
  * The named screens. A screen is opened by its page name only; its code is loaded when it is
- * first opened, never ahead, and nothing is placed beneath it. An entry without a loader is a screen that is not built yet: opening
+ * first opened, never ahead, and nothing is placed beneath it. The sign-in screen, the first one
+ * shown, comes with the start bundle: no second fetch and module hop before it shows. An entry without a loader is a screen that is not built yet: opening
  * it opens nothing, exactly like a name that is not in the table.
  */
 export interface DeepLink {
@@ -46,7 +48,7 @@ export const DEEP_LINKS = [
     load: () => import('../pages/gl-order/gl-order').then((m) => m.GlOrderPage),
   },
   { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
+  { name: 'LoginPage', segment: 'login', load: () => Promise.resolve(LoginPage) },
   {
     name: 'MessageContentPage',
     segment: 'message-content',
