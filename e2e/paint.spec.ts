@@ -58,38 +58,15 @@ const CASES: Case[] = [
   },
 ];
 
-/**
- * Opens a screen by a push notification, holds its answer until the screen has slid in, then lets
- * it through and counts the page's animation frames until the answer's text is in the document
- * and visible. Returns how many frames began after the answer came in, up to that one (1: the
- * first frame after the answer); 0 when the text never showed.
- */
-async function framesToPaint(page: Page, c: Case): Promise<number> {
-  let answered!: () => void;
-  const fetched = new Promise<void>((resolve) => (answered = resolve));
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/${c.path}`, async (route) => {
-    const response = await route.fetch();
-    const body = await response.body();
-    answered();
-    await released;
-    await route.fulfill({ response, body });
-  });
-  await pushNotification(page, { data: { pushPageName: c.screen, pushParams: JSON.stringify(c.params) } });
-  await fetched;
-  // The screen is in place and idle: only the answer is left to show.
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
-  await page.waitForTimeout(300);
-  await page.evaluate((text) => {
+/** Records every animation frame's time until `text` is in the document and visible. */
+function recordFrames(page: Page, text: string): Promise<void> {
+  return page.evaluate((wanted) => {
     const state: PaintState = { frames: [], seen: 0 };
     (window as unknown as { __paint: PaintState }).__paint = state;
     const shown = () => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.textContent?.includes(text)) continue;
+        if (!node.textContent?.includes(wanted)) continue;
         const el = node.parentElement;
         if (el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0)
           return true;
@@ -99,36 +76,79 @@ async function framesToPaint(page: Page, c: Case): Promise<number> {
     const tick = (time: number) => {
       state.frames.push(time);
       if (shown()) state.seen = time;
-      else if (state.frames.length < 300) requestAnimationFrame(tick);
+      else if (state.frames.length < 600) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, c.text);
-  release();
+  }, text);
+}
+
+/**
+ * Waits for the recorder to find the text; returns how many frames began after the answer came in
+ * (its resource entry's end), up to the one that found it: 1 is the first frame after the answer,
+ * 0 means the text never showed.
+ */
+async function framesAfterAnswer(page: Page, path: string): Promise<number> {
   await page.waitForFunction(() => {
     const state = (window as unknown as { __paint: PaintState }).__paint;
-    return state.seen > 0 || state.frames.length >= 300;
+    return state.seen > 0 || state.frames.length >= 600;
   });
-  // Frames are counted from the answer's arrival in the page (its resource entry's end).
-  const frames = await page.evaluate((path) => {
+  return page.evaluate((apiPath) => {
     const state = (window as unknown as { __paint: PaintState }).__paint;
     const entry = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.includes(`/api/${path}`))
+      .filter((e) => e.name.includes(`/api/${apiPath}`))
       .at(-1) as PerformanceResourceTiming | undefined;
     if (!entry || state.seen === 0) return 0;
     return state.frames.filter((t) => t > entry.responseEnd && t <= state.seen).length;
-  }, c.path);
-  await page.unroute(`**/api/${c.path}`);
-  return frames;
+  }, path);
+}
+
+function open(page: Page, c: Case): Promise<void> {
+  return pushNotification(page, { data: { pushPageName: c.screen, pushParams: JSON.stringify(c.params) } });
+}
+
+/** The answer comes while the screen slides in, as the back-end sends it. */
+async function asItComes(page: Page, c: Case): Promise<number> {
+  await recordFrames(page, c.text);
+  await open(page, c);
+  return framesAfterAnswer(page, c.path);
+}
+
+/** The answer is held until the screen is in place and idle: only the answer is left to show. */
+async function afterTheSlide(page: Page, c: Case): Promise<number> {
+  let fetched!: () => void;
+  const answered = new Promise<void>((resolve) => (fetched = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/${c.path}`, async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    fetched();
+    await released;
+    await route.fulfill({ response, body });
+  });
+  await open(page, c);
+  await answered;
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+  await page.waitForTimeout(300);
+  await recordFrames(page, c.text);
+  release();
+  return framesAfterAnswer(page, c.path);
 }
 
 for (const c of CASES) {
-  test(`${c.screen} paints its answer within ${FRAMES_BOUND} frames of it`, async ({ page }) => {
-    await signIn(page, c.role);
-    const frames = await framesToPaint(page, c);
-    test.info().annotations.push({ type: 'frames', description: String(frames) });
-    console.log(`${c.screen}: answer painted in frame ${frames}`);
-    expect(frames, 'the answer was never painted').toBeGreaterThan(0);
-    expect(frames).toBeLessThanOrEqual(FRAMES_BOUND);
-  });
+  for (const [when, measure] of [
+    ['while it slides in', asItComes],
+    ['once it is in place', afterTheSlide],
+  ] as const) {
+    test(`${c.screen} paints its answer within ${FRAMES_BOUND} frames of it, ${when}`, async ({ page }) => {
+      await signIn(page, c.role);
+      const frames = await measure(page, c);
+      console.log(`${c.screen}, answer ${when}: painted in frame ${frames} after it`);
+      expect(frames, 'the answer was never painted').toBeGreaterThan(0);
+      expect(frames).toBeLessThanOrEqual(FRAMES_BOUND);
+    });
+  }
 }

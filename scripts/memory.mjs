@@ -4,7 +4,7 @@
 // the heap after forced collections, runs the rounds and reads it again. Used by
 // e2e/memory.spec.ts (which asserts the bound) and by `npm run bench` (which prints the figures),
 // both against the development back-end.
-// usage (prints the table): npx tsx scripts/memory.mjs --port 8311 [--rounds 50] [names...]
+// scripts/memory-report.mjs prints the table.
 
 /** How much the heap may have grown after the rounds. */
 export const HEAP_BOUND_BYTES = 1024 * 1024;
@@ -48,9 +48,16 @@ async function tapTab(page, title, selector) {
   await tabs.locator(`ion-nav:not(.tab-hidden) ${selector}`).waitFor({ state: 'visible' });
 }
 
+/** The customer's home tiles and the screens they open. */
+const HOME_TILES = [
+  ['订单管理', 'page-yh-order'],
+  ['消息中心', 'page-news'],
+  ['我的', 'page-yh-mine'],
+];
+
 /**
  * The scenarios: `role` signs in, `prepare` reaches the starting screen, `round` is one round trip
- * that ends where it started.
+ * that ends where it started (`round(page, index)`, the warm-up round is index 0).
  */
 export const SCENARIOS = {
   'details-gallery': {
@@ -58,7 +65,7 @@ export const SCENARIOS = {
     role: 'customer',
     async prepare(page, home) {
       await home.getByRole('button', { name: '订单管理', exact: true }).click();
-      const list = top(page, 'page-yh-order');
+      await top(page, 'page-yh-order').waitFor();
     },
     async round(page) {
       // Every entry of the list opens its first tab again.
@@ -83,24 +90,20 @@ export const SCENARIOS = {
     },
   },
   'customer-home': {
-    label: "customer: home (carousels) → each tile's screen → back",
+    label: "customer: home (carousels) → a tile's screen → back",
     role: 'customer',
     async prepare(page, home) {
       await home.locator('swiper-container.banner').waitFor();
       await page.waitForFunction(() => document.querySelector('swiper-container.banner')?.swiper);
     },
-    async round(page) {
-      for (const [tile, screen] of [
-        ['订单管理', 'page-yh-order'],
-        ['消息中心', 'page-news'],
-        ['我的', 'page-yh-mine'],
-      ]) {
-        await top(page, 'page-yh-index').getByRole('button', { name: tile, exact: true }).click();
-        await top(page, screen).waitFor();
-        await backKey(page);
-        await page.locator(screen).waitFor({ state: 'detached' });
-        await settled(page);
-      }
+    /** One tile's screen a round, the three in turn. */
+    async round(page, index) {
+      const [tile, screen] = HOME_TILES[index % HOME_TILES.length];
+      await top(page, 'page-yh-index').getByRole('button', { name: tile, exact: true }).click();
+      await top(page, screen).waitFor();
+      await backKey(page);
+      await page.locator(screen).waitFor({ state: 'detached' });
+      await settled(page);
     },
   },
   'worker-tabs': {
@@ -166,6 +169,36 @@ export async function domCounters(cdp) {
 }
 
 /**
+ * Counts the page's running intervals and waiting timeouts: wraps the timer functions before the
+ * app starts. `activeTimers(page)` reads the counts.
+ */
+async function countTimers(page) {
+  await page.addInitScript(() => {
+    const intervals = new Set();
+    const timeouts = new Set();
+    const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window;
+    window.setInterval = (...args) => {
+      const id = si(...args);
+      intervals.add(id);
+      return id;
+    };
+    window.clearInterval = (id) => (intervals.delete(id), ci(id));
+    window.setTimeout = (handler, ...rest) => {
+      if (typeof handler !== 'function') return st(handler, ...rest);
+      const id = st((...a) => (timeouts.delete(id), handler(...a)), ...rest);
+      timeouts.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => (timeouts.delete(id), ct(id));
+    window.__activeTimers = () => ({ intervals: intervals.size, timeouts: timeouts.size });
+  });
+}
+
+function activeTimers(page) {
+  return page.evaluate(() => window.__activeTimers());
+}
+
+/**
  * Runs a scenario on a fresh page: signs in (`signIn(page, role)` returns the first screen), one
  * warm-up round, a reading, `rounds` rounds, a reading. Returns both readings and the growth.
  */
@@ -174,17 +207,18 @@ export async function measureScenario(page, name, signIn, { rounds = ROUNDS } = 
   if (!scenario) throw new Error(`no scenario ${name}`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  await countTimers(page);
   const first = await signIn(page, scenario.role);
   await scenario.prepare(page, first);
-  await scenario.round(page);
+  await scenario.round(page, 0);
   // Let what a round leaves behind by design (closing fades, last timers) end before reading.
   await page.waitForTimeout(1000);
   const before = await heapAfterCollection(cdp);
-  const countersBefore = await domCounters(cdp);
-  for (let i = 0; i < rounds; i++) await scenario.round(page);
+  const countersBefore = { ...(await domCounters(cdp)), ...(await activeTimers(page)) };
+  for (let i = 1; i <= rounds; i++) await scenario.round(page, i);
   await page.waitForTimeout(1000);
   const after = await heapAfterCollection(cdp);
-  const countersAfter = await domCounters(cdp);
+  const countersAfter = { ...(await domCounters(cdp)), ...(await activeTimers(page)) };
   await cdp.detach();
   return { name, label: scenario.label, rounds, before, after, growth: after - before, countersBefore, countersAfter };
 }
@@ -195,7 +229,7 @@ export function formatResult(r) {
   const c = (key) => `${r.countersBefore[key]}→${r.countersAfter[key]}`;
   return (
     `  ${r.name.padEnd(16)} ${mb(r.before).padStart(9)} → ${mb(r.after).padStart(9)}  ${kb(r.growth).padStart(8)}` +
-    `   nodes ${c('nodes')}, listeners ${c('listeners')}   (${r.rounds} × ${r.label})`
+    `   nodes ${c('nodes')}, listeners ${c('listeners')}, intervals ${c('intervals')}, timeouts ${c('timeouts')}   (${r.rounds} × ${r.label})`
   );
 }
 
@@ -229,46 +263,4 @@ export function signInWith(accounts, baseURL) {
     await screen.waitFor({ state: 'visible' });
     return screen;
   };
-}
-
-// Run as a script (under tsx, which reads the back-end's seed for the demo accounts): measures
-// every scenario, or those named, against the back-end on --port, and prints the table.
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
-  const port = Number(option('--port', process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 1 : 8101));
-  const rounds = Number(option('--rounds', ROUNDS));
-  const names = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
-  const { chromium } = await import('playwright-core');
-  const { chromiumPath } = await import('./chromium.mjs');
-  const { fixture } = await import('../server/fixture.ts');
-  const types = { dispatcher: '0', worker: '1', customer: '2' };
-  const accounts = Object.fromEntries(
-    Object.entries(types).map(([role, type]) => {
-      const user = fixture.users.find((u) => u.type === type);
-      return [role, { phone: user.username, password: user.password }];
-    }),
-  );
-  const baseURL = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
-  try {
-    console.log(`\nJavaScript heap after forced collections, before and after the rounds (one warm-up round first):`);
-    for (const name of names.length ? names : Object.keys(SCENARIOS)) {
-      await fetch(baseURL + '/__test/reset', { method: 'POST' });
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      try {
-        const page = await context.newPage();
-        console.log(formatResult(await measureScenario(page, name, signInWith(accounts, baseURL), { rounds })));
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-  }
 }
