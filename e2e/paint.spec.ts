@@ -4,14 +4,20 @@ import { expect, pushNotification, signIn, test, type Role } from './fixtures';
 /** The most frames between a details screen's answer and the frame that paints its text. */
 const FRAMES_BOUND = 2;
 
-/** rAF times, and the time of the frame that first found the text (0: none yet). */
+/**
+ * rAF times, the time of the first frame that showed the screen (it is on its stack and visible)
+ * and of the frame that first found the text on it (0: none yet).
+ */
 interface PaintState {
   frames: number[];
+  shown: number;
   seen: number;
 }
 
 interface Case {
   screen: string;
+  /** The screen's element. */
+  selector: string;
   role: Role;
   params: Record<string, unknown>;
   /** The request whose answer the screen shows. */
@@ -23,6 +29,7 @@ interface Case {
 const CASES: Case[] = [
   {
     screen: 'YhProcessedDetailsPage',
+    selector: 'page-yh-processed-details',
     role: 'customer',
     params: { id: 3008 },
     path: 'order/findOrderById',
@@ -30,6 +37,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'GlCompleteDetailsPage',
+    selector: 'page-gl-complete-details',
     role: 'dispatcher',
     params: { id: 3005 },
     path: 'order/findOrderById',
@@ -37,6 +45,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'SfOrderDetailsPage',
+    selector: 'page-sf-order-details',
     role: 'worker',
     params: { id: 3012 },
     path: 'order/findOrderById',
@@ -44,6 +53,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'MessageDetailsPage',
+    selector: 'page-message-details',
     role: 'customer',
     params: { id: 1 },
     path: 'infoNotices/index',
@@ -51,6 +61,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'MessagePage',
+    selector: 'page-message',
     role: 'customer',
     params: { id: 2 },
     path: 'infoNotices/index',
@@ -58,34 +69,37 @@ const CASES: Case[] = [
   },
 ];
 
-/** Records every animation frame's time until `text` is in the document and visible. */
-function recordFrames(page: Page, text: string): Promise<void> {
-  return page.evaluate((wanted) => {
-    const state: PaintState = { frames: [], seen: 0 };
+/** Records every animation frame's time until `text` is on the screen and visible. */
+function recordFrames(page: Page, c: Case): Promise<void> {
+  return page.evaluate(({ selector, text: wanted }) => {
+    const state: PaintState = { frames: [], shown: 0, seen: 0 };
     (window as unknown as { __paint: PaintState }).__paint = state;
-    const shown = () => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const visible = (el: Element | null | undefined) =>
+      !!el && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0;
+    const shown = (time: number) => {
+      const screen = document.querySelector(`ion-app > ion-nav > ${selector}`);
+      if (!visible(screen)) return false;
+      if (!state.shown) state.shown = time;
+      const walker = document.createTreeWalker(screen!, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent?.includes(wanted)) continue;
-        const el = node.parentElement;
-        if (el?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0)
-          return true;
+        if (visible(node.parentElement)) return true;
       }
       return false;
     };
     const tick = (time: number) => {
       state.frames.push(time);
-      if (shown()) state.seen = time;
+      if (shown(time)) state.seen = time;
       else if (state.frames.length < 600) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, text);
+  }, c);
 }
 
 /**
  * Waits for the recorder to find the text; returns how many frames began after the answer came in
- * (its resource entry's end), up to the one that found it: 1 is the first frame after the answer,
- * 0 means the text never showed.
+ * (its resource entry's end), or after the screen first showed when the answer came before that,
+ * up to the one that found it: 1 is the first such frame, 0 means the text never showed.
  */
 async function framesAfterAnswer(page: Page, path: string): Promise<number> {
   await page.waitForFunction(() => {
@@ -99,7 +113,8 @@ async function framesAfterAnswer(page: Page, path: string): Promise<number> {
       .filter((e) => e.name.includes(`/api/${apiPath}`))
       .at(-1) as PerformanceResourceTiming | undefined;
     if (!entry || state.seen === 0) return 0;
-    return state.frames.filter((t) => t > entry.responseEnd && t <= state.seen).length;
+    const from = Math.max(entry.responseEnd, state.shown - 1);
+    return state.frames.filter((t) => t > from && t <= state.seen).length;
   }, path);
 }
 
@@ -109,7 +124,7 @@ function open(page: Page, c: Case): Promise<void> {
 
 /** The answer comes while the screen slides in, as the back-end sends it. */
 async function asItComes(page: Page, c: Case): Promise<number> {
-  await recordFrames(page, c.text);
+  await recordFrames(page, c);
   await open(page, c);
   return framesAfterAnswer(page, c.path);
 }
@@ -133,7 +148,7 @@ async function afterTheSlide(page: Page, c: Case): Promise<number> {
     () => document.querySelectorAll('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
   );
   await page.waitForTimeout(300);
-  await recordFrames(page, c.text);
+  await recordFrames(page, c);
   release();
   return framesAfterAnswer(page, c.path);
 }
