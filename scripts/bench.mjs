@@ -6,9 +6,11 @@
 // "请输入手机号" appears: the time to an interactive sign-in. Every folder is served gzip-compressed
 // by a server of this script, which ends with it. Prints the medians, the ratios (median of the
 // pairs of one round), the JavaScript of the start, each screen's own chunk and the libraries'
-// chunks, then the accessibility table of every screen (scripts/a11y.mjs). It asserts nothing.
+// chunks, then the heap after the round trips of scripts/memory.mjs (the development build against
+// the development back-end on BENCH_PORT + 1, started and stopped by this script), then the
+// accessibility table of every screen (scripts/a11y.mjs). It asserts nothing.
 // usage: npm run bench [-- --no-build] [-- --runs N]
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, cpSync, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, relative, resolve } from 'node:path';
@@ -25,7 +27,7 @@ import {
   startFiles,
 } from './chunks.mjs';
 import { chromiumPath } from './chromium.mjs';
-import { BENCH_BUILD } from './folders.mjs';
+import { BENCH_BUILD, BENCH_MEMORY_BUILD } from './folders.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
@@ -84,10 +86,58 @@ try {
   await browser.close();
 }
 
+// Then the heap after the round trips, against the development back-end.
+await memoryFigures();
+
 // Then the accessibility table of every screen (Lighthouse, on A11Y_PORT).
 const a11yArgs = ['scripts/a11y.mjs', ...(args.includes('--no-build') ? ['--no-build'] : [])];
 const a11y = spawnSync(process.execPath, a11yArgs, { stdio: 'inherit' });
 process.exitCode = a11y.status ?? 1;
+
+/**
+ * Serves the development build with the development back-end on BENCH_PORT + 1, as the e2e tests
+ * do (scripts/e2e-server.mjs builds it first unless --no-build), prints the heap figures of
+ * scripts/memory-report.mjs and stops the back-end.
+ */
+async function memoryFigures() {
+  const port = PORT + 1;
+  const server = spawn(process.execPath, ['scripts/e2e-server.mjs'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      APP_DIR: `${BENCH_MEMORY_BUILD}/browser`,
+      ...(args.includes('--no-build') ? { E2E_SKIP_BUILD: '1' } : {}),
+    },
+  });
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  try {
+    const deadline = Date.now() + 300_000;
+    while (
+      !(await fetch(`http://127.0.0.1:${port}/`).then(
+        (r) => r.ok,
+        () => false,
+      ))
+    ) {
+      if (server.exitCode !== null || Date.now() > deadline) {
+        console.log('\nThe development back-end did not start: no heap figures.');
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    spawnSync('npx', ['tsx', 'scripts/memory-report.mjs', '--port', String(port)], { stdio: 'inherit' });
+  } finally {
+    stop();
+  }
+}
 
 function report(targets) {
   console.log(
