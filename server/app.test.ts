@@ -166,7 +166,7 @@ describe('test hooks', () => {
     const added = (await app.inject({ method: 'POST', url: '/__test/orders', payload: { count: 300 } })).json();
     assert.equal(added.ids.length, 300);
     const { data } = (
-      await api(app, 'order/findOrder', { token: String(CUSTOMER_ID), page: 1, pageSize: 15, orderstatus: '1' })
+      await api(app, 'order/findOrder', { token: String(CUSTOMER_ID), page: '1', pageSize: '15', orderstatus: '1' })
     ).body as { data: { list: { id: number; pics: { url: string }[] }[]; totalRow: number } };
     assert.equal(data.totalRow, 305);
     assert.deepEqual(
