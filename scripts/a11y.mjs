@@ -9,14 +9,14 @@
 // --json writes every result with the elements of each failing audit; --shots saves a screenshot
 // of each screen as it was audited.
 //
-// The development build goes to dist/a11y and is served by the development back-end (with the
+// The development build goes to dist/measure and is served by the development back-end (with the
 // stand-in shell) on A11Y_PORT (8198 unless set), which is stopped when the run ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath } from './chromium.mjs';
-import { A11Y_BUILD } from './folders.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { MEASURE_BUILD } from './folders.mjs';
 import { KEPT_AUDIT, failures, scoreWithout } from './lighthouse-score.mjs';
 
 const PORT = Number(process.env.A11Y_PORT || 8198);
@@ -104,9 +104,13 @@ function plan() {
 
 async function main() {
   if (!args.includes('--no-build')) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'development', '--output-path', A11Y_BUILD], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const build = spawnSync(
+      'node',
+      ['scripts/build.mjs', '--configuration', 'development', '--output-path', MEASURE_BUILD],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const server = startServer();
@@ -115,16 +119,9 @@ async function main() {
     await server.ready;
     browser = await puppeteer.launch({
       executablePath: chromiumPath(),
-      // Headless, and without the sandbox, as the end-to-end tests start Chromium.
       headless: true,
-      args: [
-        '--no-sandbox',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      // Chromium's sandbox does not start as root; for every other user it stays on.
+      args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
     const results = await auditAll(browser, plan());
     printTable(results);
@@ -253,7 +250,7 @@ function printTable(results) {
 /** The development back-end in a process group of its own, ended as a whole when the run ends. */
 function startServer() {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), APP_DIR: `${A11Y_BUILD}/browser` },
+    env: { ...process.env, PORT: String(PORT), APP_DIR: `${MEASURE_BUILD}/browser` },
     stdio: 'ignore',
     detached: true,
   });

@@ -26,8 +26,8 @@ import {
   screenChunks,
   startFiles,
 } from './chunks.mjs';
-import { chromiumPath } from './chromium.mjs';
-import { BENCH_BUILD, BENCH_MEMORY_BUILD } from './folders.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { BENCH_BUILD, MEASURE_BUILD } from './folders.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
@@ -54,14 +54,7 @@ if (!args.includes('--no-build')) run('node', ['scripts/build.mjs', '--output-pa
 // The browser first: without one there is nothing to measure, and nothing else is prepared.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 const servers = [];
 try {
@@ -90,7 +83,8 @@ try {
 await memoryFigures();
 
 // Then the accessibility table of every screen (Lighthouse, on A11Y_PORT).
-const a11yArgs = ['scripts/a11y.mjs', ...(args.includes('--no-build') ? ['--no-build'] : [])];
+// It audits the development build that the heap figures were taken from.
+const a11yArgs = ['scripts/a11y.mjs', '--no-build'];
 const a11y = spawnSync(process.execPath, a11yArgs, { stdio: 'inherit' });
 process.exitCode = a11y.status ?? 1;
 
@@ -107,7 +101,7 @@ async function memoryFigures() {
     env: {
       ...process.env,
       PORT: String(port),
-      APP_DIR: `${BENCH_MEMORY_BUILD}/browser`,
+      APP_DIR: `${MEASURE_BUILD}/browser`,
       ...(args.includes('--no-build') ? { E2E_SKIP_BUILD: '1' } : {}),
     },
   });

@@ -2,6 +2,19 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/**
+ * The switches every browser of the tests and measurements starts with: without the background
+ * networking ones, Chromium keeps knocking on this machine's closed network.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const set = process.env.CHROMIUM_PATH;
   if (set) return set;

@@ -5,5 +5,5 @@ export const SERVED_DIR = 'dist/chengdun/browser';
 export const E2E_BUILD = 'dist/e2e';
 export const PROD_CHECK_BUILD = 'dist/prod-check';
 export const BENCH_BUILD = 'dist/bench';
-export const BENCH_MEMORY_BUILD = 'dist/bench-memory';
-export const A11Y_BUILD = 'dist/a11y';
+// The development build that the accessibility table and the heap figures measure: built once for both.
+export const MEASURE_BUILD = 'dist/measure';

@@ -5,6 +5,7 @@
 // e2e/memory.spec.ts (which asserts the bound) and by `npm run bench` (which prints the figures),
 // both against the development back-end.
 // scripts/memory-report.mjs prints the table.
+import { CHROMIUM_FLAGS } from './chromium.mjs';
 
 /** How much the heap may have grown after the rounds. */
 export const HEAP_BOUND_BYTES = 1024 * 1024;
@@ -240,12 +241,7 @@ export function formatResult(r) {
  * the objects. Bytecode is not flushed either, so it is compiled once, in the warm-up round.
  */
 export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_FLAGS,
   '--enable-precise-memory-info',
   '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode',
 ];
