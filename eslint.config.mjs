@@ -4,6 +4,34 @@ import prettier from 'eslint-config-prettier';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers of `src/`: the kit knows nothing of the app or its screens, a screen (its folder under
+ * `src/pages/`, specs included) knows no other screen, and the app reaches the screens only through
+ * the deep-link table. Tests of several screens together sit in `src/pages/` itself. The code imports
+ * by relative paths, so each rule is a pattern over the path as written, for static imports and
+ * `import()` alike (scripts/layers.test.mjs shows what each refuses).
+ */
+function layerRules(forbidden) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map(({ path, message }) => ({ regex: path.source, message })) },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...forbidden.map(({ path, message }) => ({
+        selector: `ImportExpression[source.value=/${path.source}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+/** From a file `depth` folders below `src/pages/`: a sibling of its screen's folder, or `pages/` reached from `src/`. */
+const otherScreen = (depth) => new RegExp(`^(\\.\\.\\/){${depth}}((?!\\.\\.?\\/)[^.]|\\.\\.\\/pages(\\/|$))`);
+const SCREEN_MESSAGE =
+  'A screen imports no other screen: open it by its page name, and move what both need to src/app/ (pieces, services, models).';
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.angular/'] },
   {
@@ -32,6 +60,29 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/kit/**/*.ts'],
+    rules: layerRules([
+      {
+        path: /^(\.\.\/)+(src\/)?(app|pages)(\/|$)/,
+        message: 'The kit sits below the app: it imports nothing of src/app/ or src/pages/.',
+      },
+    ]),
+  },
+  ...[1, 2, 3].map((depth) => ({
+    files: [`src/pages/*/${'*/'.repeat(depth - 1)}*.ts`],
+    rules: layerRules([{ path: otherScreen(depth), message: SCREEN_MESSAGE }]),
+  })),
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/deep-links.ts', 'src/app/test-pages*.ts'],
+    rules: layerRules([
+      {
+        path: /^(\.\.\/)+pages(\/|$)/,
+        message: 'The app reaches the screens only through the deep-link table (deep-links.ts, test-pages.ts).',
+      },
+    ]),
   },
   {
     files: ['src/**/*.html'],

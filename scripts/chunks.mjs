@@ -4,7 +4,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { staticImports } from './preload.mjs';
 
 /** The one screen whose code loads at start. */
 export const FIRST_SCREEN = 'login';
@@ -22,6 +21,14 @@ export const LIBRARIES = [
   { name: 'Chart.js', marker: /\$chartjs/ },
   { name: 'Cropper.js', marker: /zoom-around-center|cropper-crop-box/ },
 ];
+
+/** Chunks that a chunk imports statically (`import … from "./x.js"`, `import "./x.js"`), not `import("./x.js")`. */
+export function staticImports(code) {
+  const found = new Set();
+  for (const match of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g))
+    found.add(match[1]);
+  return [...found];
+}
 
 export function gzipSize(dir, file) {
   return gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chunkProblems, screenChunks, startFiles } from './chunks.mjs';
+import { chunkProblems, screenChunks, startFiles, staticImports } from './chunks.mjs';
 
 const screen = (segment, extra = '') =>
   `import{a}from"./main-1.js";static{this.ɵcmp=d({selectors:[["page-${segment}"]]})};${extra}`;
@@ -33,6 +33,16 @@ function build(files) {
   for (const [name, text] of Object.entries(all)) writeFileSync(join(dir, name), text);
   return dir;
 }
+
+test('static imports in minified and plain output; dynamic imports are not followed', () => {
+  const code = [
+    'import{a as b,c}from"./chunk-a.js";import"./chunk-b.js";',
+    "import { x } from './chunk-c.js';",
+    'import*as m from"./chunk-d.js";',
+    'const later=()=>import("./chunk-lazy.js");',
+  ].join('\n');
+  assert.deepEqual(staticImports(code), ['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js']);
+});
 
 test('the start is the main bundle, the preloaded chunks and what they import; each screen has its own chunk', () => {
   const dir = build({});

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
-import { NavParams } from '../../app/nav/nav.service';
-import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
-import { MessageDetailsPage } from '../message-details/message-details';
-import { MessagePage } from './message';
+import { NavParams } from '../app/nav/nav.service';
+import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../testing/fakes';
+import { MessageDetailsPage } from './message-details/message-details';
+import { MessagePage } from './message/message';
 
 const notices = (...list: unknown[]) => ({
   success: true,

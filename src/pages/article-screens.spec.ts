@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NEVER, Subject } from 'rxjs';
-import { AnswerEnvelope } from '../../kit/http.service';
-import { NavParams } from '../../app/nav/nav.service';
-import { FakeAlerts, FakeHttp, provideFakes } from '../../testing/fakes';
-import { YhHelpCenterPage } from '../yh-help-center/yh-help-center';
-import { YhAboutUsPage } from './yh-about-us';
+import { AnswerEnvelope } from '../kit/http.service';
+import { NavParams } from '../app/nav/nav.service';
+import { FakeAlerts, FakeHttp, provideFakes } from '../testing/fakes';
+import { YhHelpCenterPage } from './yh-help-center/yh-help-center';
+import { YhAboutUsPage } from './yh-about-us/yh-about-us';
 
 const OFF_OFF = { handleFailedStatus: false, showLoading: false };
 const article = (title: string, content: string) => ({ success: true, data: { title, content } });
