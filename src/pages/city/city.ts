@@ -9,7 +9,6 @@ import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { CityGroup, cityGroupsOf } from '../../app/models/home';
 import { AlertService } from '../../app/services/alert.service';
@@ -37,8 +36,6 @@ export class CityPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  navParams: NavParams = {};
 
   /** The search text: absent until something is typed. */
   readonly cityName = signal<string | undefined>(undefined);

@@ -7,7 +7,7 @@ import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { sameCode } from '../../app/models/codes';
 import { PageName } from '../../app/deep-links';
-import { NavParams, NavService } from '../../app/nav/nav.service';
+import { NavService } from '../../app/nav/nav.service';
 import { StackDirective } from '../../app/nav/stack';
 
 export interface RoleTab {
@@ -31,9 +31,6 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly navService = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly stacks = viewChildren(StackDirective);
-
-  /** Ignored: the tab set follows the stored user type alone. */
-  navParams: NavParams = {};
 
   readonly tab1Root = 'SfGlOrderPage';
   readonly tab2Root = 'NewsPage';

@@ -31,7 +31,7 @@ import {
 } from '../../app/models/booking';
 import { sameCode } from '../../app/models/codes';
 import { shown } from '../../app/models/order';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi } from '../../app/services/api/order-api';
@@ -71,7 +71,7 @@ export class YhFamilyOrderPage implements OnInit {
   private readonly upload = viewChild(UploadPicComponent);
 
   /** `IDType` (read once), and `myNewKey`, which the address book writes and every entry reads. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhFamilyOrderPage'> = {};
 
   /** The booking kind exactly as received; it travels unchanged. */
   private IDType: unknown;

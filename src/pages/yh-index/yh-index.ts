@@ -21,7 +21,6 @@ import { HeaderFadeDirective } from '../../app/components/header-fade/header-fad
 import { HomeContent, homeViewOf } from '../../app/models/home';
 import { Notice } from '../../app/models/notice';
 import { PageName } from '../../app/deep-links';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { HomeApi } from '../../app/services/api/home-api';
 import { PhoneCall } from '../../app/services/phone-call';
@@ -62,9 +61,6 @@ export class YhIndexPage implements OnInit {
   private readonly utils = inject(Utils);
   private readonly phoneCall = inject(PhoneCall);
   private readonly nav = inject(PageNav);
-
-  /** Not read: the home takes no parameters. */
-  navParams: NavParams = {};
 
   readonly cityName = signal(DEFAULT_CITY);
   readonly banner = signal<{ pic: string }[] | undefined>(undefined);
