@@ -124,7 +124,6 @@ export class DataStatisticsPage implements OnDestroy {
     this.gone = true;
     this.trigger = undefined;
     clearTimeout(this.drawTimer);
-    this.list.stop();
     const canvas = this.canvas;
     if (canvas) void this.painter?.then((painter) => painter.destroy(canvas));
   }
