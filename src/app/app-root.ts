@@ -2,13 +2,13 @@ import { AfterViewInit, Component, Injector, OnInit, inject, viewChild } from '@
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { Store } from '../kit/store';
-import { Utils } from '../kit/utils';
-import { NavParams, NavService } from './nav/nav.service';
+import { isRecord } from '../kit/record';
+import { NavService } from './nav/nav.service';
 import { StackDirective } from './nav/stack';
 import { AlertService } from './services/alert.service';
 import { AppService } from './services/app.service';
 import { KivoService } from './services/kivo.service';
+import { SessionService } from './services/session.service';
 import { SplashScreen, StatusBar } from './services/native-chrome';
 
 export interface PushNotification {
@@ -34,8 +34,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly alerts = inject(AlertService);
   private readonly kivo = inject(KivoService);
   private readonly platform = inject(Platform);
-  private readonly utils = inject(Utils);
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
   /** What runs only after the first screen is shown is taken from here then, not built at start. */
   private readonly injector = inject(Injector);
 
@@ -91,11 +90,11 @@ export class AppRoot implements OnInit, AfterViewInit {
       console.error('推送参数不是 JSON：' + data.pushParams);
       return;
     }
-    if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+    if (!isRecord(params)) {
       console.error('推送参数不是一个记录：' + data.pushParams);
       return;
     }
-    void this.nav.pushOnRoot(name, params as NavParams);
+    void this.nav.pushOnRoot(name, params);
   }
 
   updateAndroid(): void {
@@ -104,10 +103,10 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   /** The root choice; the status bar, the splash and the update check wait until that screen is shown. */
   private async onReady(signInShown: Promise<boolean>): Promise<void> {
-    const [token, userType] = await Promise.all([this.store.get('token'), this.store.get('userType')]);
+    const userType = await this.session.signedInType();
     let shown = signInShown;
-    if (this.isPresent(token) && this.isPresent(userType)) {
-      shown = this.nav.setRoot(userType === '2' ? 'YhIndexPage' : 'TabsPage');
+    if (userType !== undefined) {
+      shown = this.nav.setRoot(this.session.isCustomer(userType) ? 'YhIndexPage' : 'TabsPage');
     }
     await shown.catch(() => false);
     this.injector.get(StatusBar).styleDefault();
@@ -126,9 +125,5 @@ export class AppRoot implements OnInit, AfterViewInit {
       },
       closed,
     );
-  }
-
-  private isPresent(value: string | null): boolean {
-    return this.utils.isNotEmpty(value) && value !== 'null';
   }
 }

@@ -14,6 +14,7 @@ import {
   timeout,
 } from 'rxjs';
 import { Overlays } from './overlays';
+import { isRecord } from './record';
 import { Store } from './store';
 
 /** The JSON envelope of every server answer. */
@@ -234,7 +235,7 @@ export function failureText(failure: unknown): string {
 
 /** A success is `success` true (or the text "true"); anything else is a refusal. */
 export function readEnvelope<T>(path: string, body: unknown): AnswerEnvelope<T> {
-  if (!isRecord(body) || Array.isArray(body) || !('success' in body)) throw new HttpFailure(path, 200, body);
+  if (!isRecord(body) || !('success' in body)) throw new HttpFailure(path, 200, body);
   const success = body['success'] === true || body['success'] === 'true';
   const envelope: AnswerEnvelope<T> = { ...(body as object), success } as AnswerEnvelope<T>;
   const message = textOf(body['message']);
@@ -249,8 +250,4 @@ function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -22,7 +22,7 @@ describe('YhAboutUsPage and YhHelpCenterPage', () => {
 
   const open = (page: typeof YhAboutUsPage | typeof YhHelpCenterPage) => (fixture = TestBed.createComponent(page));
   const enter = (navParams: NavParams = {}) => {
-    fixture.componentInstance.navParams = navParams;
+    Object.assign(fixture.componentInstance, { navParams });
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
   };

@@ -51,7 +51,7 @@ export class PagedList<T> {
    * answer without its page record or without a row list changes nothing.
    */
   receive(data: PageAnswer<T> | null | undefined, replace = false): void {
-    if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return;
+    if (!data || !Array.isArray(data.list)) return;
     const list = data.list;
     this.rows.update((rows) => (replace ? [...list] : [...rows, ...list]));
     this.empty.set(sameCode(data.totalRow, 0));

@@ -1,8 +1,6 @@
 /** Reading server data defensively: lists keep only the items of the expected shape. */
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../../kit/record';
 
 /** The items of `list` that pass `keep`; nothing when `list` is no list. */
 export function itemsOf<T>(list: unknown, keep: (item: unknown) => item is T): T[] {

@@ -4,6 +4,7 @@ import { NavService } from './nav.service';
 import { GalleryService } from '../services/gallery.service';
 import { PageNav } from './stack';
 import { PageName } from '../deep-links';
+import { NavTarget, PageParamMap, ReceivedParams } from './nav-params';
 
 /** A stand-in for ion-nav that keeps its stack as names. */
 function fakeStack(views: unknown[] = []) {
@@ -45,9 +46,35 @@ describe('NavService', () => {
   it('a new root hands the navigation parameters over as one record and is remembered', async () => {
     const root = fakeStack();
     nav.registerRoot(root as unknown as HTMLIonNavElement);
-    expect(await nav.setRoot('LoginPage', { a: 1 })).toBe(true);
-    expect(root.setRoot.mock.calls[0][1]).toEqual({ navParams: { a: 1 } });
-    expect(nav.rootPage()).toBe('LoginPage');
+    expect(await nav.setRoot('TabsPage', { type: 1 })).toBe(true);
+    expect(root.setRoot.mock.calls[0][1]).toEqual({ navParams: { type: 1 } });
+    expect(nav.rootPage()).toBe('TabsPage');
+  });
+
+  it('navigation parameters are checked by page name when the app is built, and go as given', async () => {
+    const root = fakeStack();
+    const stack = root as unknown as HTMLIonNavElement;
+    nav.registerRoot(stack);
+    expect(await nav.push('YhEvaluationPage', { id: 3012 }, stack)).toBe(true);
+    // @ts-expect-error 'ids' is no parameter of the evaluation screen.
+    expect(await nav.push('YhEvaluationPage', { ids: 3012 }, stack)).toBe(true);
+    expect((root.push.mock.calls as unknown[][]).map((call) => call[1])).toEqual([
+      { navParams: { id: 3012 } },
+      { navParams: { ids: 3012 } },
+    ]);
+    // @ts-expect-error the sign-in screen takes no parameters.
+    expect(await nav.setRoot('LoginPage', { id: 3012 })).toBe(true);
+    const screen = { push: vi.fn() } as unknown as PageNav;
+    // @ts-expect-error the booking form is opened with 'IDType'.
+    void screen.push('YhFamilyOrderPage', { IdType: 1 });
+    // @ts-expect-error a tile names its screen and that screen's parameters as one pair.
+    const tile: NavTarget = { page: 'YhAddressPage', params: { flg: 1 } };
+    void screen.push(tile.page, tile.params);
+    const received: ReceivedParams<'YhEvaluationPage'> = { id: 3012 };
+    // @ts-expect-error a screen reads only the keys it is opened with.
+    void received['idd'];
+    // Every screen of the parameter table is a screen of the page table.
+    void ([] as (keyof PageParamMap)[] satisfies readonly PageName[]);
   });
 
   it('the active stack is the selected tab stack only while the tab screen is on top', () => {

@@ -2,8 +2,9 @@ import { DestroyRef, Injectable, Type, inject, signal } from '@angular/core';
 import { Overlays } from '../../kit/overlays';
 import { PageName, findDeepLink } from '../deep-links';
 import { GalleryService } from '../services/gallery.service';
+import { PageParams } from './nav-params';
 
-/** The navigation parameters a screen is opened with: one record. */
+/** The navigation parameters a screen is opened with: one record (typed by page name in `PageParams`). */
 export type NavParams = Record<string, unknown>;
 
 /** What a screen receives: ion-nav assigns these props onto the new screen instance. */
@@ -84,7 +85,7 @@ export class NavService {
   }
 
   /** Makes the named screen the new root of the app's root stack; everything else goes. */
-  setRoot(name: PageName, params: NavParams = {}): Promise<boolean> {
+  setRoot<N extends PageName>(name: N, params?: PageParams<N>): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       if (!page || !this.rootStack) return false;
@@ -95,7 +96,7 @@ export class NavService {
   }
 
   /** Starts a stack of its own (a tab's) with the named screen. */
-  startStack(stack: HTMLIonNavElement, name: PageName, params: NavParams = {}): Promise<boolean> {
+  startStack<N extends PageName>(stack: HTMLIonNavElement, name: N, params?: PageParams<N>): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       if (!page) return false;
@@ -105,7 +106,7 @@ export class NavService {
   }
 
   /** Pushes onto the given stack, or onto the active one. */
-  push(name: PageName, params: NavParams = {}, stack?: HTMLIonNavElement): Promise<boolean> {
+  push<N extends PageName>(name: N, params?: PageParams<N>, stack?: HTMLIonNavElement): Promise<boolean> {
     return this.pushByName(name, params, stack);
   }
 
@@ -113,7 +114,7 @@ export class NavService {
    * Pushes a screen by a name that is only known at run time (a push notification names it, or a
    * starter screen links to a screen the app doesn't have): a name outside the table opens nothing.
    */
-  pushByName(name: string, params: NavParams = {}, stack?: HTMLIonNavElement): Promise<boolean> {
+  pushByName(name: string, params?: NavParams, stack?: HTMLIonNavElement): Promise<boolean> {
     return this.run(async () => {
       const page = await this.resolve(name);
       const target = stack ?? this.activeStack();
@@ -123,7 +124,7 @@ export class NavService {
   }
 
   /** Pushes onto the root stack, above everything (also above the role tabs). */
-  pushOnRoot(name: string, params: NavParams = {}): Promise<boolean> {
+  pushOnRoot(name: string, params?: NavParams): Promise<boolean> {
     return this.pushByName(name, params, this.rootStack);
   }
 
@@ -237,6 +238,6 @@ export class NavService {
   }
 }
 
-function props(params: NavParams): PageProps {
+function props(params: NavParams = {}): PageProps {
   return { navParams: params };
 }

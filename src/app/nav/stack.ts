@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { PageName } from '../deep-links';
+import { PageParams } from './nav-params';
 import { NavParams, NavService } from './nav.service';
 
 /**
@@ -8,7 +9,7 @@ import { NavParams, NavService } from './nav.service';
  * a new root always replaces the root of the app's root stack.
  */
 export abstract class PageNav {
-  abstract push(name: PageName, params?: NavParams): Promise<boolean>;
+  abstract push<N extends PageName>(name: N, params?: PageParams<N>): Promise<boolean>;
   /** For a name known only at run time; a name outside the table opens nothing. */
   abstract pushByName(name: string, params?: NavParams): Promise<boolean>;
   /**
@@ -17,7 +18,7 @@ export abstract class PageNav {
    * second answer comes after the first one closed it).
    */
   abstract pop(from?: Element): Promise<boolean>;
-  abstract setRoot(name: PageName, params?: NavParams): Promise<boolean>;
+  abstract setRoot<N extends PageName>(name: N, params?: PageParams<N>): Promise<boolean>;
   /**
    * Hands data back to the screen beneath this one: the members are written into that screen's
    * navigation parameters, which it reads on its next entry. False when there is no screen beneath.
@@ -34,7 +35,7 @@ export class StackDirective extends PageNav {
   private readonly nav = inject(NavService);
   readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
-  push(name: PageName, params?: NavParams): Promise<boolean> {
+  push<N extends PageName>(name: N, params?: PageParams<N>): Promise<boolean> {
     return this.nav.push(name, params, this.el);
   }
 
@@ -46,7 +47,7 @@ export class StackDirective extends PageNav {
     return this.nav.pop(this.el, from);
   }
 
-  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+  setRoot<N extends PageName>(name: N, params?: PageParams<N>): Promise<boolean> {
     return this.nav.setRoot(name, params);
   }
 

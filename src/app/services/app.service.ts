@@ -4,11 +4,11 @@ import { SETTINGS } from '../../settings';
 import { API_CONFIG } from '../config';
 import { AnswerEnvelope, HttpService, Params, subscribeOnce } from '../../kit/http.service';
 import { PromptService } from '../../kit/prompt.service';
-import { Store } from '../../kit/store';
 import { PageNav } from '../nav/stack';
 import { AlertService } from './alert.service';
 import { VERSION_CHECK_PATH } from './api/account-api';
 import { KivoService } from './kivo.service';
+import { SessionService } from './session.service';
 
 export interface ShareResult {
   code: unknown;
@@ -37,7 +37,7 @@ export class AppService {
   private readonly kivo = inject(KivoService);
   private readonly prompt = inject(PromptService);
   private readonly alerts = inject(AlertService);
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
 
   readonly BASE_DOMAIN = API_CONFIG.BASE_DOMAIN;
   readonly BASE_API = API_CONFIG.BASE_API;
@@ -72,7 +72,7 @@ export class AppService {
   }
 
   async getToken(): Promise<string | null> {
-    return this.store.get(API_CONFIG.TOKEN_NAME);
+    return this.session.token();
   }
 
   async checkLogin(): Promise<boolean> {

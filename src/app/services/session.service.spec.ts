@@ -61,3 +61,44 @@ describe('SessionService.logout', () => {
     expect(localStorage.getItem('token')).toBe('10002');
   });
 });
+
+describe('SessionService, the stored sign-in and city', () => {
+  let session: SessionService;
+
+  beforeEach(() => {
+    provideFakes();
+    localStorage.clear();
+    session = TestBed.inject(SessionService);
+  });
+
+  it('reads and writes them under the keys installed apps already hold', async () => {
+    localStorage.setItem('token', '10002');
+    localStorage.setItem('userType', '2');
+    localStorage.setItem('cityName', '南京市');
+    expect([await session.token(), await session.userType(), await session.cityName()]).toEqual([
+      '10002',
+      '2',
+      '南京市',
+    ]);
+    await session.setCityName('苏州市');
+    expect(await session.write(10001, 1)).toBe(true);
+    expect([localStorage.getItem('token'), localStorage.getItem('userType'), localStorage.getItem('cityName')]).toEqual(
+      ['10001', '1', '苏州市'],
+    );
+  });
+
+  it.each([
+    ['10002', '2', '2'],
+    ['9001', '0', '0'],
+    ['', '2', undefined],
+    ['null', '2', undefined],
+    ['10002', 'null', undefined],
+    ['10002', '', undefined],
+    [null, '1', undefined],
+    ['10001', null, undefined],
+  ])('token %j with userType %j is a sign-in of type %j', async (token, type, signedIn) => {
+    if (token !== null) localStorage.setItem('token', token);
+    if (type !== null) localStorage.setItem('userType', type);
+    expect(await session.signedInType()).toBe(signedIn);
+  });
+});

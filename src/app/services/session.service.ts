@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '../../kit/store';
+import { API_CONFIG } from '../config';
 import { sameCode } from '../models/codes';
 import { NavService } from '../nav/nav.service';
 import { AlertService } from './alert.service';
@@ -11,8 +12,14 @@ export const LOGOUT_FAILURE_MESSAGE = '退出登录失败，请稍后重试';
 export type Id = string | number;
 
 /**
- * The stored sign-in (`token`, `userType`), the push alias, which always equals the token, and the
- * logout of every own page.
+ * The store's keys of the sign-in and of the chosen city: read and written here only. The request
+ * kit sends the token it finds under the same key.
+ */
+const KEYS = { token: API_CONFIG.TOKEN_NAME, userType: 'userType', cityName: 'cityName' } as const;
+
+/**
+ * The stored sign-in (`token`, `userType`) and city (`cityName`), the push alias, which always
+ * equals the token, and the logout of every own page.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -27,18 +34,43 @@ export class SessionService {
    * told once, and the answer is false: a sign-in is stored whole or not at all.
    */
   async write(id: Id, type: Id): Promise<boolean> {
-    const before = [await this.store.get('token'), await this.store.get('userType')] as const;
+    const before = [await this.token(), await this.userType()] as const;
     try {
-      await this.store.set('token', String(id));
-      await this.store.set('userType', String(type));
+      await this.store.set(KEYS.token, String(id));
+      await this.store.set(KEYS.userType, String(type));
       return true;
     } catch (error) {
       console.error('登录信息保存失败：', error);
-      await this.restore('token', before[0]);
-      await this.restore('userType', before[1]);
+      await this.restore(KEYS.token, before[0]);
+      await this.restore(KEYS.userType, before[1]);
       this.alerts.alert(STORE_FAILURE_MESSAGE);
       return false;
     }
+  }
+
+  token(): Promise<string | null> {
+    return this.store.get(KEYS.token);
+  }
+
+  userType(): Promise<string | null> {
+    return this.store.get(KEYS.userType);
+  }
+
+  /**
+   * The user type of a stored sign-in, when there is one: a token and a type that are neither
+   * empty nor the text "null".
+   */
+  async signedInType(): Promise<string | undefined> {
+    const [token, type] = await Promise.all([this.token(), this.userType()]);
+    return isStored(token) && isStored(type) ? type : undefined;
+  }
+
+  cityName(): Promise<string | null> {
+    return this.store.get(KEYS.cityName);
+  }
+
+  setCityName(name: string): Promise<void> {
+    return this.store.set(KEYS.cityName, name);
   }
 
   private async restore(key: string, value: string | null): Promise<void> {
@@ -67,7 +99,7 @@ export class SessionService {
    */
   async signOut(): Promise<boolean> {
     try {
-      await this.store.set('token', '');
+      await this.store.set(KEYS.token, '');
     } catch (error) {
       console.error('退出登录失败：', error);
       this.alerts.alert(LOGOUT_FAILURE_MESSAGE);
@@ -79,6 +111,10 @@ export class SessionService {
   isCustomer(type: unknown): boolean {
     return sameCode(type, '2');
   }
+}
+
+function isStored(value: string | null): value is string {
+  return value !== null && value !== '' && value !== 'null';
 }
 
 /** An id or type that a sign-in can be built on: a non-empty text or a number. */

@@ -7,13 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
-import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { CityGroup, cityGroupsOf } from '../../app/models/home';
 import { AlertService } from '../../app/services/alert.service';
 import { HomeApi } from '../../app/services/api/home-api';
+import { SessionService } from '../../app/services/session.service';
 
 export type { CityGroup } from '../../app/models/home';
 
@@ -32,13 +31,11 @@ export const CLOSE_AFTER_CHOICE_MS = 10;
 export class CityPage implements OnInit, OnDestroy {
   private readonly home = inject(HomeApi);
   private readonly http = inject(HttpService);
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  navParams: NavParams = {};
 
   /** The search text: absent until something is typed. */
   readonly cityName = signal<string | undefined>(undefined);
@@ -65,7 +62,7 @@ export class CityPage implements OnInit, OnDestroy {
     if (this.chosen) return;
     if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
     this.chosen = true;
-    void this.store.set('cityName', name!);
+    void this.session.setCityName(name!);
     setTimeout(() => void this.nav.pop(this.host), CLOSE_AFTER_CHOICE_MS);
   }
 

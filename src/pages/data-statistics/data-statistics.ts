@@ -11,7 +11,6 @@ import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { shown } from '../../app/models/order';
 import { isRecord, itemsOf } from '../../app/models/shape';
 import { PaidOrderRow, chartLabels, chartValues, isPaidOrderRow, paidOrderLines } from '../../app/models/statistics';
-import { NavParams } from '../../app/nav/nav.service';
 import { StatisticsApi, StatisticsPeriod } from '../../app/services/api/statistics-api';
 import type { IncomeChartRecord } from './income-chart';
 import { IncomeChartLoader, IncomeChartPainter } from './income-chart-loader';
@@ -73,9 +72,6 @@ export class DataStatisticsPage implements OnDestroy {
   private readonly charts = inject(IncomeChartLoader);
   private readonly chart = viewChild.required<ElementRef<HTMLCanvasElement>>('chart');
 
-  /** Not read: the screen takes no parameters. */
-  navParams: NavParams = {};
-
   /** The selected period; kept across entries. */
   readonly tabList = signal<StatisticsPeriod>(1);
   readonly tabs = computed(() => STATISTICS_PERIODS.map((p) => ({ ...p, active: p.code === this.tabList() })));
@@ -128,7 +124,6 @@ export class DataStatisticsPage implements OnDestroy {
     this.gone = true;
     this.trigger = undefined;
     clearTimeout(this.drawTimer);
-    this.list.stop();
     const canvas = this.canvas;
     if (canvas) void this.painter?.then((painter) => painter.destroy(canvas));
   }

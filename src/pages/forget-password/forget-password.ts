@@ -10,7 +10,6 @@ import { AccountFieldComponent } from '../../app/components/account-field/accoun
 import { HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { AccountForm } from '../../app/services/account-form';
@@ -41,9 +40,6 @@ export class ForgetPasswordPage {
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
   private readonly form = inject(AccountForm);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly username = signal<AccountNumber>('');
   readonly smscode = signal('');

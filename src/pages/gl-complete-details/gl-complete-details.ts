@@ -33,7 +33,7 @@ import {
   workerLines,
 } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { OrderApi } from '../../app/services/api/order-api';
 
@@ -121,7 +121,7 @@ export class GlCompleteDetailsPage {
   private readonly api = inject(OrderApi);
   private readonly nav = inject(PageNav);
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'GlCompleteDetailsPage'> = {};
 
   /** The whole detail, replaced by each answer that carries one. */
   readonly detail = signal<DetailRecords>(emptyDetail());

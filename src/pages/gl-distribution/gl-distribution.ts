@@ -14,7 +14,7 @@ import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.servi
 import { Utils } from '../../kit/utils';
 import { OrderId, WorkerRow, isWorkerRow } from '../../app/models/order';
 import { textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi } from '../../app/services/api/order-api';
@@ -50,7 +50,7 @@ export class GlDistributionPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `id`: the order to allocate. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'GlDistributionPage'> = {};
 
   /** The order, as it came; "" when the screen was opened without one. */
   orderId: OrderId = '';

@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { OwnHeadComponent, OwnTile } from '../../app/components/own-head/own-head';
 import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 import { SessionService } from '../../app/services/session.service';
@@ -23,9 +22,6 @@ export class GlMinePage {
   private readonly http = inject(HttpService);
   private readonly nav = inject(PageNav);
   private readonly session = inject(SessionService);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
 

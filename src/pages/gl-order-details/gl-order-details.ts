@@ -11,7 +11,6 @@ import { DetailsHeadComponent } from '../../app/components/order-details/details
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { SAMPLE_CUSTOMER_LINES, SAMPLE_PICS, SAMPLE_WORKER_LINES } from '../../app/models/sample-order';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of an assigned order, as the dispatcher sees it; it asks no server. */
 @Component({
@@ -33,9 +32,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './gl-order-details.scss',
 })
 export class GlOrderDetailsPage {
-  /** Set by the stack; the sample reads none of them. */
-  navParams: NavParams = {};
-
   readonly lines = SAMPLE_CUSTOMER_LINES;
   readonly pics = SAMPLE_PICS;
   readonly workerLines = SAMPLE_WORKER_LINES;

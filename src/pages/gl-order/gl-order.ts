@@ -18,7 +18,6 @@ import {
   shown,
 } from '../../app/models/order';
 import { itemsOf } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { OrderApi } from '../../app/services/api/order-api';
 import { StatusTab, StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
@@ -69,9 +68,6 @@ export function dispatcherCard(row: Pick<OrderRow, 'order_status' | 'money'>): D
 export class GlOrderPage {
   private readonly orders = inject(OrderApi);
   private readonly nav = inject(PageNav);
-
-  /** Not read: the list takes no parameters. */
-  navParams: NavParams = {};
 
   /** The selected tab's status code; kept across entries. */
   readonly tabList = signal<DispatcherTab>(ORDER_STATUS.WAITING);

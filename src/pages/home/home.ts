@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** An empty white screen; only a push notification opens it. */
 @Component({
@@ -14,7 +13,4 @@ import { NavParams } from '../../app/nav/nav.service';
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
-export class HomePage {
-  /** Ignored. */
-  navParams: NavParams = {};
-}
+export class HomePage {}

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 
 /** A system message as plain text; opening it marks it read. */
@@ -20,7 +20,7 @@ export class MessageContentPage {
   private readonly messages = inject(MessageApi);
 
   /** `content`: the text; `id`: the message. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'MessageContentPage'> = {};
 
   readonly content = signal('');
 

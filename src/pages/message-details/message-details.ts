@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeMarkupComponent } from '../../app/components/safe-markup/safe-markup';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { NoticeReader } from '../../app/services/notice-reader';
 
 /** A notice opened from the list of notices. */
@@ -17,7 +17,7 @@ import { NoticeReader } from '../../app/services/notice-reader';
 })
 export class MessageDetailsPage implements OnInit {
   /** `id`: the notice. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'MessageDetailsPage'> = {};
 
   readonly notice = new NoticeReader();
 

@@ -10,7 +10,6 @@ import { ListRefresherComponent } from '../../app/components/paged-list/list-ref
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { Notice, isNotice, noticePageOf } from '../../app/models/notice';
 import { isText, itemsOf } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { MessageApi } from '../../app/services/api/message-api';
 
@@ -48,9 +47,6 @@ export function noticeRow(notice: Notice): NoticeRow {
 export class MessageListPage implements OnInit {
   private readonly api = inject(MessageApi);
   private readonly nav = inject(PageNav);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly notices = new PagedLoader<unknown>({
     fetch: (page) => this.api.notices(page),

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeMarkupComponent } from '../../app/components/safe-markup/safe-markup';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { NoticeReader } from '../../app/services/notice-reader';
 
@@ -21,7 +21,7 @@ export class MessagePage implements OnInit {
   private readonly nav = inject(PageNav);
 
   /** `id`: the notice. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'MessagePage'> = {};
 
   readonly notice = new NoticeReader();
 

@@ -12,7 +12,7 @@ import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.servi
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { AccountNumber } from '../../app/services/api/account-api';
@@ -49,7 +49,7 @@ export class ModifyPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `user`: "admin" for the dispatcher's account, read at each load and at the change. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'ModifyPage'> = {};
 
   readonly currentLabel = CURRENT_LABEL;
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);

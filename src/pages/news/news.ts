@@ -8,11 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
 import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
-import { PageName } from '../../app/deep-links';
 import { sameCode } from '../../app/models/codes';
 import { PersonalMessage, isPersonalMessage } from '../../app/models/message';
 import { isText, itemsOf } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { NavTarget } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { MessageApi } from '../../app/services/api/message-api';
 
@@ -43,10 +42,7 @@ export function messageCard(row: PersonalMessage): MessageCard {
   };
 }
 
-export interface MessageTarget {
-  page: Extract<PageName, 'MessageContentPage' | 'YhProcessedDetailsPage' | 'SfOrderDetailsPage'>;
-  params: NavParams;
-}
+export type MessageTarget = NavTarget<'MessageContentPage' | 'YhProcessedDetailsPage' | 'SfOrderDetailsPage'>;
 
 /**
  * The screen a message opens: a system message its own screen; an order message the customer's
@@ -79,9 +75,6 @@ export function messageTarget(row: PersonalMessage): MessageTarget | undefined {
 export class NewsPage {
   private readonly api = inject(MessageApi);
   private readonly nav = inject(PageNav);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly news = new PagedLoader<unknown>({ fetch: (page) => this.api.findMessage(page) });
   readonly cards = computed(() => itemsOf(this.news.rows(), isPersonalMessage).map(messageCard));

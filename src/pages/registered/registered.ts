@@ -12,7 +12,6 @@ import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { SmsTimingDirective } from '../../kit/sms-timing.directive';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { AccountForm, REALNAME_MAX } from '../../app/services/account-form';
@@ -50,9 +49,6 @@ export class RegisteredPage {
   private readonly session = inject(SessionService);
   private readonly nav = inject(PageNav);
   private readonly form = inject(AccountForm);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly username = signal<AccountNumber>('');
   readonly smscode = signal('');

@@ -11,7 +11,6 @@ import { DetailsFooterComponent } from '../../app/components/order-details/detai
 import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { SAMPLE_CONTACT, SAMPLE_ORDER_LINES, SAMPLE_PAID, SAMPLE_PICS } from '../../app/models/sample-order';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of a confirmed order, as the worker sees it; it asks no server. Its bar stays clear: no fade. */
 @Component({
@@ -33,9 +32,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './sf-confirm-order.scss',
 })
 export class SfConfirmOrderPage {
-  /** Set by the stack; the sample reads none of them. */
-  navParams: NavParams = {};
-
   readonly contact = SAMPLE_CONTACT;
   readonly lines = SAMPLE_ORDER_LINES;
   readonly pics = SAMPLE_PICS;

@@ -22,7 +22,6 @@ import {
   workerVisitAddress,
 } from '../../app/models/order';
 import { itemsOf } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ALL_ORDERS_TAB, OrderApi } from '../../app/services/api/order-api';
 import { StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
@@ -92,9 +91,6 @@ export class SfGlOrderPage {
   private readonly orderApi = inject(OrderApi);
   private readonly http = inject(HttpService);
   private readonly nav = inject(PageNav);
-
-  /** Not read: the tab root takes no parameters. */
-  navParams: NavParams = {};
 
   /** The selected tab's code. */
   readonly tabList = signal<number>(ALL_ORDERS_TAB);

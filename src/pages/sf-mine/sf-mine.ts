@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { PageName } from '../../app/deep-links';
 import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 
@@ -37,9 +36,6 @@ export class SfMinePage {
   private readonly profiles = inject(ProfileApi);
   private readonly http = inject(HttpService);
   private readonly nav = inject(PageNav);
-
-  /** Not read: the tab root takes no parameters. */
-  navParams: NavParams = {};
 
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
   readonly headpic = computed(() => this.userMessage().headpic || DEFAULT_HEADPIC);

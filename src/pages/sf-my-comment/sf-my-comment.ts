@@ -13,7 +13,6 @@ import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { PictureStripComponent } from '../../app/components/picture-strip/picture-strip';
 import { CommentCounts, ReceivedComment, receivedPictures, receivedReadBack } from '../../app/models/evaluation';
 import { isRecord, itemsOf, textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
 import { AlertService } from '../../app/services/alert.service';
 import { CommentApi, CommentFilter } from '../../app/services/api/comment-api';
 import { StatusTabsComponent } from '../../app/components/status-tabs/status-tabs';
@@ -46,9 +45,6 @@ export class SfMyCommentPage implements OnInit {
   private readonly comments = inject(CommentApi);
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
-
-  /** Pushed without parameters. */
-  navParams: NavParams = {};
 
   readonly allLen = signal<string | number | undefined>(undefined);
   readonly picLen = signal<string | number | undefined>(undefined);

@@ -12,7 +12,6 @@ import { DetailsFooterComponent } from '../../app/components/order-details/detai
 import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { SAMPLE_CONTACT, SAMPLE_ORDER_LINES, SAMPLE_PAID, SAMPLE_PICS } from '../../app/models/sample-order';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of a completed order, as the worker sees it; it asks no server. */
 @Component({
@@ -35,9 +34,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './sf-order-completed.scss',
 })
 export class SfOrderCompletedPage {
-  /** Set by the stack; the sample reads none of them. */
-  navParams: NavParams = {};
-
   readonly contact = SAMPLE_CONTACT;
   readonly lines = SAMPLE_ORDER_LINES;
   readonly pics = SAMPLE_PICS;

@@ -25,7 +25,7 @@ import {
   workerVisitAddress,
 } from '../../app/models/order';
 import { DetailRecords, detailRecordsOf, emptyDetail, orderInfoLines } from '../../app/models/order-details';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
@@ -94,7 +94,7 @@ export class SfOrderDetailsPage {
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'SfOrderDetailsPage'> = {};
 
   readonly detail = signal<DetailRecords>(emptyDetail());
 

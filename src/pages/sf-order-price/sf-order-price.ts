@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { OrderId, orderIdOf } from '../../app/models/order';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi } from '../../app/services/api/order-api';
@@ -41,7 +41,7 @@ export class SfOrderPricePage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** `id`: the order to price. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'SfOrderPricePage'> = {};
 
   /** The field as a number; null once emptied, undefined before it was touched. */
   readonly money = signal<number | null | undefined>(undefined);

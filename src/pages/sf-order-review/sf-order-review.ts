@@ -19,7 +19,6 @@ import {
   SAMPLE_PAID,
   SAMPLE_PICS,
 } from '../../app/models/sample-order';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of an evaluated order, as the worker sees it; it asks no server. */
 @Component({
@@ -43,9 +42,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './sf-order-review.scss',
 })
 export class SfOrderReviewPage {
-  /** Set by the stack; the sample reads none of them. */
-  navParams: NavParams = {};
-
   readonly contact = SAMPLE_CONTACT;
   readonly lines = SAMPLE_ORDER_LINES;
   readonly pics = SAMPLE_PICS;

@@ -42,7 +42,7 @@ describe('TabsPage', () => {
   ])('stored userType %j gives the tabs %j, whatever the navigation parameters say', async (stored, tabs) => {
     if (stored !== null) localStorage.setItem('userType', stored);
     const page = TestBed.createComponent(TabsPage).componentInstance;
-    page.navParams = { type: '0' };
+    Object.assign(page, { navParams: { type: '0' } });
     await page.ngOnInit();
     expect(page.tabs().map((t) => `${t.title}:${t.root}`)).toEqual(tabs);
     expect(console.log).toHaveBeenCalledWith('type===============' + stored);

@@ -3,12 +3,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { sameCode } from '../../app/models/codes';
 import { PageName } from '../../app/deep-links';
-import { NavParams, NavService } from '../../app/nav/nav.service';
+import { NavService } from '../../app/nav/nav.service';
 import { StackDirective } from '../../app/nav/stack';
+import { SessionService } from '../../app/services/session.service';
 
 export interface RoleTab {
   title: string;
@@ -26,14 +26,11 @@ export interface RoleTab {
   styleUrl: './tabs.scss',
 })
 export class TabsPage implements OnInit, OnDestroy {
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly navService = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly stacks = viewChildren(StackDirective);
-
-  /** Ignored: the tab set follows the stored user type alone. */
-  navParams: NavParams = {};
 
   readonly tab1Root = 'SfGlOrderPage';
   readonly tab2Root = 'NewsPage';
@@ -62,7 +59,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.navService.registerTabs(this.host, () => this.stacks()[this.selected()]?.el);
-    let type: string | number | null = await this.store.get('userType');
+    let type: string | number | null = await this.session.userType();
     console.log('type===============' + type);
     if (this.utils.isEmpty(type)) type = 1;
     console.log(type);

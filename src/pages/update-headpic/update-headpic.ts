@@ -11,7 +11,7 @@ import { CropperPicComponent } from '../../kit/cropper-pic/cropper-pic';
 import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { PromptService } from '../../kit/prompt.service';
 import { BusyDirective, Submission } from '../../kit/submission';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 
@@ -47,7 +47,7 @@ export class UpdateHeadpicPage implements OnInit {
   private readonly cropperPic = viewChild.required(CropperPicComponent);
 
   /** `headpic`: the current picture's address; `user`: "admin" or absent, sent on as `role`. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'UpdateHeadpicPage'> = {};
 
   readonly headpic = signal('');
   readonly submit = new Submission();

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** Development-only host of the picture-upload component, opened by a push notification in tests. */
 @Component({
@@ -16,8 +15,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './upload-pic-test.scss',
 })
 export class UploadPicTestPage {
-  navParams: NavParams = {};
-
   /** The form's picture list: the component appends to this very object. */
   readonly pics = signal<string[]>([]);
   /** What the form's own list holds, read again after each change and each append. */

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { AppService } from '../../app/services/app.service';
@@ -35,9 +34,6 @@ export class UserPage implements OnInit {
   private readonly app = inject(AppService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
-
-  /** Ignored. */
-  navParams: NavParams = {};
 
   readonly orders: readonly UserEntry[] = [
     { title: '全部订单', icon: 'mine-c', page: 'ShopMyorderPage' },

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeMarkupComponent } from '../../app/components/safe-markup/safe-markup';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { ArticleReader } from '../../app/services/article-reader';
 
 /** An article of the service (about, help or terms of use), by the navigation parameter `type`. */
@@ -17,7 +17,7 @@ import { ArticleReader } from '../../app/services/article-reader';
 })
 export class YhAboutUsPage {
   /** `type`: 1 about, 2 help, 3 terms of use. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhAboutUsPage'> = {};
   /** The type last read from the navigation parameters. */
   type: unknown;
 

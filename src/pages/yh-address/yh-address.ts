@@ -19,7 +19,7 @@ import {
   markDefault,
   sameAddress,
 } from '../../app/models/address';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { AddressApi } from '../../app/services/api/address-api';
@@ -48,7 +48,7 @@ export class YhAddressPage {
   /** This screen's element: its answers pop it only while it is on top. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhAddressPage'> = {};
 
   readonly list = signal<Address[]>([]);
   readonly rows = computed<AddressRow[]>(() =>

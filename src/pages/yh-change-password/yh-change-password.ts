@@ -12,7 +12,6 @@ import { fitsPassword } from '../../kit/fields';
 import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { PasswordChange, ProfileApi } from '../../app/services/api/profile-api';
@@ -44,9 +43,6 @@ export class YhChangePasswordPage {
   private readonly nav = inject(PageNav);
   /** This screen's element: its answers pop it only while it is on top. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly passwordOld = signal<string | undefined>(undefined);
   readonly password = signal<string | undefined>(undefined);

@@ -27,7 +27,7 @@ import {
 } from '../../app/models/evaluation';
 import { OrderId, orderIdOf, shown } from '../../app/models/order';
 import { isRecord } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { CommentApi } from '../../app/services/api/comment-api';
@@ -65,7 +65,7 @@ export class YhEvaluationPage implements OnInit {
   private readonly upload = viewChild(UploadPicComponent);
 
   /** `id`: the order to evaluate. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhEvaluationPage'> = {};
 
   /** The answer of `orderComment/index`; empty until it comes. */
   readonly offer = signal<EvaluationOffer>({});

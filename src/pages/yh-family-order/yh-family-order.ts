@@ -12,7 +12,6 @@ import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { from, switchMap } from 'rxjs';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
-import { Store } from '../../kit/store';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
@@ -31,11 +30,12 @@ import {
 } from '../../app/models/booking';
 import { sameCode } from '../../app/models/codes';
 import { shown } from '../../app/models/order';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi } from '../../app/services/api/order-api';
 import { FormChecks } from '../../app/services/form-checks';
+import { SessionService } from '../../app/services/session.service';
 
 /** Shown in the amount line: the worker prices the visit on the spot. */
 export const AMOUNT_TEXT = '待师傅上门后确认服务金额';
@@ -63,7 +63,7 @@ export const AMOUNT_TEXT = '待师傅上门后确认服务金额';
 export class YhFamilyOrderPage implements OnInit {
   private readonly orders = inject(OrderApi);
   private readonly http = inject(HttpService);
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
   private readonly checks = inject(FormChecks);
@@ -71,7 +71,7 @@ export class YhFamilyOrderPage implements OnInit {
   private readonly upload = viewChild(UploadPicComponent);
 
   /** `IDType` (read once), and `myNewKey`, which the address book writes and every entry reads. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhFamilyOrderPage'> = {};
 
   /** The booking kind exactly as received; it travels unchanged. */
   private IDType: unknown;
@@ -163,7 +163,7 @@ export class YhFamilyOrderPage implements OnInit {
     ]);
     if (!passes) return;
 
-    const record = this.bookingRecord(await this.store.get('cityName'));
+    const record = this.bookingRecord(await this.session.cityName());
     this.alerts.confirm('确认下单？', () => this.send(record));
   }
 

@@ -12,7 +12,6 @@ import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { ProfileApi } from '../../app/services/api/profile-api';
@@ -49,9 +48,6 @@ export class YhFeedbackPage {
   /** This screen's element: its answers pop it only while it is on top. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly upload = viewChild(UploadPicComponent);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly content = signal('');
   readonly pics = signal<string[]>([]);

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeMarkupComponent } from '../../app/components/safe-markup/safe-markup';
-import { NavParams } from '../../app/nav/nav.service';
 import { ARTICLE_TYPE } from '../../app/services/api/article-api';
 import { ArticleReader } from '../../app/services/article-reader';
 
@@ -17,9 +16,6 @@ import { ArticleReader } from '../../app/services/article-reader';
   templateUrl: './yh-help-center.html',
 })
 export class YhHelpCenterPage {
-  /** Not read. */
-  navParams: NavParams = {};
-
   readonly article = new ArticleReader();
 
   ionViewWillEnter(): void {

@@ -15,16 +15,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
-import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { HomeContent, homeViewOf } from '../../app/models/home';
 import { Notice } from '../../app/models/notice';
 import { PageName } from '../../app/deep-links';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { HomeApi } from '../../app/services/api/home-api';
 import { PhoneCall } from '../../app/services/phone-call';
+import { SessionService } from '../../app/services/session.service';
 
 export type { HomeContent } from '../../app/models/home';
 
@@ -58,13 +57,10 @@ export function shownNoticeIndex(realIndex: number | undefined, count: number): 
 })
 export class YhIndexPage implements OnInit {
   private readonly home = inject(HomeApi);
-  private readonly store = inject(Store);
+  private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly phoneCall = inject(PhoneCall);
   private readonly nav = inject(PageNav);
-
-  /** Not read: the home takes no parameters. */
-  navParams: NavParams = {};
 
   readonly cityName = signal(DEFAULT_CITY);
   readonly banner = signal<{ pic: string }[] | undefined>(undefined);
@@ -106,10 +102,10 @@ export class YhIndexPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const stored = await this.store.get('cityName');
+    const stored = await this.session.cityName();
     if (this.utils.isEmpty(stored)) {
       this.cityName.set(DEFAULT_CITY);
-      await this.store.set('cityName', DEFAULT_CITY);
+      await this.session.setCityName(DEFAULT_CITY);
     } else {
       this.cityName.set(stored!);
     }

@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { OwnHeadComponent, OwnTile } from '../../app/components/own-head/own-head';
 import { EMPTY_PROFILE, UserProfile, profileOf, servicePhoneOf } from '../../app/models/profile';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 import { AppService } from '../../app/services/app.service';
@@ -27,9 +26,6 @@ export class YhMinePage {
   private readonly nav = inject(PageNav);
   private readonly app = inject(AppService);
   private readonly phoneCall = inject(PhoneCall);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
   readonly phone = signal<string | number | undefined>(undefined);

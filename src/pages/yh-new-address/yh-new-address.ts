@@ -49,7 +49,7 @@ import {
 } from '../../app/models/address';
 import { isRecord } from '../../app/models/shape';
 import { shown } from '../../app/models/order';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AddressApi } from '../../app/services/api/address-api';
 
@@ -93,7 +93,7 @@ export class YhNewAddressPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhNewAddressPage'> = {};
 
   readonly nameMax = NAME_MAX;
   readonly mobileMax = MOBILE_MAX;

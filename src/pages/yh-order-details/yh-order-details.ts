@@ -12,7 +12,6 @@ import { DetailsFooterComponent } from '../../app/components/order-details/detai
 import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
 import { OrderBlockComponent } from '../../app/components/order-details/order-block';
 import { SAMPLE_ORDER_LINES, SAMPLE_PICS, SAMPLE_STATUS_CONTACT } from '../../app/models/sample-order';
-import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of an accepted order that waits for payment, as the customer sees it; it asks no server. */
 @Component({
@@ -35,9 +34,6 @@ import { NavParams } from '../../app/nav/nav.service';
   styleUrl: './yh-order-details.scss',
 })
 export class YhOrderDetailsPage {
-  /** Set by the stack; the sample reads none of them. */
-  navParams: NavParams = {};
-
   readonly contact = SAMPLE_STATUS_CONTACT;
   readonly lines = SAMPLE_ORDER_LINES;
   readonly pics = SAMPLE_PICS;

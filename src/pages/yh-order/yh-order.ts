@@ -23,7 +23,7 @@ import {
   shown,
 } from '../../app/models/order';
 import { itemsOf, textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { OrderApi, TO_EVALUATE_TAB } from '../../app/services/api/order-api';
@@ -140,7 +140,7 @@ export class YhOrderPage {
   private readonly nav = inject(PageNav);
   private readonly destroyRef = inject(DestroyRef);
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhOrderPage'> = {};
 
   /** The selected tab; 0 (none marked) until the entry selects one. */
   readonly tabList = signal(0);

@@ -12,7 +12,7 @@ import { PromptService } from '../../kit/prompt.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 import { FormChecks } from '../../app/services/form-checks';
@@ -46,7 +46,7 @@ export class YhPersonalDataPage implements OnInit {
   private readonly nav = inject(PageNav);
 
   /** `user`: "admin" or absent, read once. */
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhPersonalDataPage'> = {};
 
   private role: unknown;
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);

@@ -35,7 +35,7 @@ import {
   workerLines,
 } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
-import { NavParams } from '../../app/nav/nav.service';
+import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
@@ -124,7 +124,7 @@ export class YhProcessedDetailsPage {
   private readonly nav = inject(PageNav);
   private readonly destroyRef = inject(DestroyRef);
 
-  navParams: NavParams = {};
+  navParams: ReceivedParams<'YhProcessedDetailsPage'> = {};
 
   /** Empty records until the first answer: no head label, evaluation or footer, the worker block with empty values. */
   readonly detail = signal<DetailRecords>(emptyDetail());

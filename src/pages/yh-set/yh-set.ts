@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OwnTile } from '../../app/components/own-head/own-head';
-import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { SessionService } from '../../app/services/session.service';
 
@@ -20,9 +19,6 @@ import { SessionService } from '../../app/services/session.service';
 export class YhSetPage {
   private readonly nav = inject(PageNav);
   private readonly session = inject(SessionService);
-
-  /** Not read. */
-  navParams: NavParams = {};
 
   readonly entries: readonly OwnTile[] = [
     { picture: 'assets/imgs/fank.png', label: '意见反馈', page: 'YhFeedbackPage' },

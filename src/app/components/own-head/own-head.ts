@@ -1,15 +1,12 @@
 import { Component, input } from '@angular/core';
-import { PageName } from '../../deep-links';
 import { UserProfile } from '../../models/profile';
-import { NavParams } from '../../nav/nav.service';
+import { NavTarget } from '../../nav/nav-params';
 
 /** A tile of an own page that pushes a screen. */
-export interface OwnTile {
+export type OwnTile = NavTarget & {
   picture: string;
   label: string;
-  page: PageName;
-  params?: NavParams;
-}
+};
 
 /**
  * The head of the own pages: the round head picture on the band picture, and the name under it.

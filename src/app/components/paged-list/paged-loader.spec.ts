@@ -1,8 +1,13 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { AnswerEnvelope } from '../../../kit/http.service';
-import { INDICATOR_MS, PagedLoader } from './paged-loader';
+import { INDICATOR_MS, PagedLoader, PagedLoaderOptions } from './paged-loader';
 
 type Answer = AnswerEnvelope<unknown>;
+
+/** A loader as a screen makes it: in an injection context. */
+const make = <T>(options: PagedLoaderOptions) => TestBed.runInInjectionContext(() => new PagedLoader<T>(options));
 
 describe('PagedLoader', () => {
   /** Each request gets its own answer stream, answered by hand. */
@@ -10,7 +15,7 @@ describe('PagedLoader', () => {
     const requests: { page: number; answer: Subject<Answer> }[] = [];
     const error = vi.fn();
     const answered = vi.fn();
-    const list = new PagedLoader<number>({
+    const list = make<number>({
       fetch: (page) => {
         const answer = new Subject<Answer>();
         requests.push({ page, answer });
@@ -127,7 +132,7 @@ describe('PagedLoader', () => {
     const error = vi.fn();
     let fail = false;
     const pages: number[] = [];
-    const list = new PagedLoader<number>({
+    const list = make<number>({
       fetch: (page) => {
         pages.push(page);
         return fail
@@ -172,6 +177,31 @@ describe('PagedLoader', () => {
     answer(2, undefined);
     expect(answered.mock.calls).toEqual([[{ success: true, data: undefined }, 3]]);
     expect(list.rows()).toEqual([]);
+  });
+
+  it('stops by itself when the screen that made it is destroyed', () => {
+    const answer = new Subject<Answer>();
+    @Component({ template: '' })
+    class ListScreen {
+      readonly list = new PagedLoader<number>({ fetch: () => answer });
+    }
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(ListScreen);
+      const { list } = fixture.componentInstance;
+      const indicator = { complete: vi.fn() };
+      list.refresh(indicator);
+      expect(answer.observed).toBe(true);
+      fixture.destroy();
+      expect(answer.observed).toBe(false);
+      answer.next({ success: true, data: { list: [1], lastPage: true } });
+      vi.advanceTimersByTime(INDICATOR_MS);
+      expect(list.rows()).toEqual([]);
+      expect(indicator.complete).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stop ends the requests on their way and the indicator timers', () => {

@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AnswerEnvelope, logFailure, subscribeOnce } from '../../../kit/http.service';
 import { isRecord } from '../../models/shape';
@@ -55,8 +55,10 @@ export class PagedLoader<T> {
   /** The empty state ("暂无数据") shows. */
   readonly empty: Signal<boolean>;
 
+  /** Made in a screen's injection context (a field of the screen), it stops when the screen is destroyed. */
   constructor(options: PagedLoaderOptions) {
     this.options = options;
+    inject(DestroyRef).onDestroy(() => this.stop());
     this.empty =
       options.emptyBy === 'rows'
         ? computed(() => this.list.rows().length === 0)
