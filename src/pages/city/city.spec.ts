@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, Subject, of } from 'rxjs';
 import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
 import { CityPage } from './city';
 
@@ -90,6 +90,22 @@ describe('CityPage', () => {
     fixture.detectChanges();
     expect(texts(fixture, '.initials')).toEqual([]);
     expect(texts(fixture, '.letter-index li')).toEqual([]);
+  });
+
+  it('a search answered late never replaces the answer of a later one', () => {
+    const fixture = create();
+    const late = new Subject<unknown>();
+    http.httpPost.mockReturnValueOnce(late as never);
+    type(fixture, '南');
+    search(fixture);
+    http.answer({ success: true, data: [{ initials: 'S', cityList: [{ city_name: '上海市' }] }] });
+    type(fixture, '上海');
+    search(fixture);
+    late.next({ success: true, data: GROUPS.slice(1, 2) });
+    late.complete();
+    fixture.detectChanges();
+    expect(texts(fixture, '.initials')).toEqual(['S']);
+    expect(texts(fixture, '.city')).toEqual(['上海市']);
   });
 
   it('keeps only well-formed groups and cities', () => {

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { LatestRequest } from '../../kit/latest';
 import { Store } from '../../kit/store';
 import { Utils } from '../../kit/utils';
 import { NavParams } from '../../app/nav/nav.service';
@@ -47,6 +48,8 @@ export class CityPage implements OnInit, OnDestroy {
   readonly letter = signal<string | undefined>(undefined);
   private tipTimer?: ReturnType<typeof setTimeout>;
   private chosen = false;
+  /** A search answered late never replaces the groups of a later one. */
+  private readonly searches = new LatestRequest();
 
   ngOnInit(): void {
     this.getFirstLetterList();
@@ -57,7 +60,11 @@ export class CityPage implements OnInit, OnDestroy {
   }
 
   getFirstLetterList(): void {
-    subscribeOnce(this.home.cities(this.cityName()), (answer) => this.showGroups(answer), this.http.errorHandler);
+    subscribeOnce(
+      this.home.cities(this.cityName()),
+      this.searches.next((answer: AnswerEnvelope<CityGroup[]>) => this.showGroups(answer)),
+      this.http.errorHandler,
+    );
   }
 
   /** One choice per visit: a second tap before the screen has closed does nothing. */
