@@ -176,6 +176,31 @@ describe('CityPage', () => {
     expect(localStorage.getItem('cityName')).toBe('南通市');
   });
 
+  it('a choice the store refuses is said once, closes nothing, and a later tap chooses again', async () => {
+    vi.useFakeTimers();
+    const page = create().componentInstance;
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await page.getCity('南通市');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('无法保存所选城市，请检查手机存储空间后重试');
+      expect(logged).toHaveBeenCalledOnce();
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(localStorage.getItem('cityName')).toBeNull();
+    } finally {
+      refuse.mockRestore();
+      logged.mockRestore();
+    }
+    await page.getCity('苏州市');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem('cityName')).toBe('苏州市');
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(alerts.alert).toHaveBeenCalledOnce();
+  });
+
   it('a tap on a city without a name is no choice: a later tap still chooses', async () => {
     vi.useFakeTimers();
     const page = create().componentInstance;

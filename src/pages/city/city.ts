@@ -15,6 +15,7 @@ import { PageNav } from '../../app/nav/stack';
 import { CityGroup, cityGroupsOf } from '../../app/models/home';
 import { AlertService } from '../../app/services/alert.service';
 import { HomeApi } from '../../app/services/api/home-api';
+import { StoreFailure } from '../../app/services/store-failure';
 
 export type { CityGroup } from '../../app/models/home';
 
@@ -36,6 +37,7 @@ export class CityPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
+  private readonly storeFailure = inject(StoreFailure);
   private readonly nav = inject(PageNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -67,12 +69,20 @@ export class CityPage implements OnInit, OnDestroy {
     );
   }
 
-  /** One choice per visit: a second tap before the screen has closed does nothing. */
-  getCity(name: string | null | undefined): void {
+  /**
+   * One choice per visit: a second tap before the screen has closed does nothing. A choice the
+   * store cannot keep is said, and the screen stays for another try.
+   */
+  async getCity(name: string | null | undefined): Promise<void> {
     if (this.chosen) return;
     if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
     this.chosen = true;
-    void this.store.set('cityName', name!);
+    try {
+      await this.store.set('cityName', name!);
+    } catch (error) {
+      this.chosen = false;
+      return this.storeFailure.report('所选城市', error);
+    }
     setTimeout(() => void this.nav.pop(this.host), CLOSE_AFTER_CHOICE_MS);
   }
 
