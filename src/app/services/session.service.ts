@@ -5,8 +5,10 @@ import { sameCode } from '../models/codes';
 import { NavService } from '../nav/nav.service';
 import { AlertService } from './alert.service';
 import { KivoService } from './kivo.service';
+import { StoreFailure, storeFailureText } from './store-failure';
 
-export const STORE_FAILURE_MESSAGE = '无法保存登录信息，请检查手机存储空间后重试';
+const SIGN_IN_RECORD = '登录信息';
+export const STORE_FAILURE_MESSAGE = storeFailureText(SIGN_IN_RECORD);
 export const LOGOUT_FAILURE_MESSAGE = '退出登录失败，请稍后重试';
 
 export type Id = string | number;
@@ -27,6 +29,7 @@ export class SessionService {
   private readonly kivo = inject(KivoService);
   private readonly alerts = inject(AlertService);
   private readonly nav = inject(NavService);
+  private readonly storeFailure = inject(StoreFailure);
 
   /**
    * Writes both entries as texts; callers await it before they set a new root. When the store
@@ -40,10 +43,9 @@ export class SessionService {
       await this.store.set(KEYS.userType, String(type));
       return true;
     } catch (error) {
-      console.error('登录信息保存失败：', error);
       await this.restore(KEYS.token, before[0]);
       await this.restore(KEYS.userType, before[1]);
-      this.alerts.alert(STORE_FAILURE_MESSAGE);
+      this.storeFailure.report(SIGN_IN_RECORD, error);
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, Subject, of } from 'rxjs';
 import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
 import { CityPage } from './city';
 
@@ -92,6 +92,22 @@ describe('CityPage', () => {
     expect(texts(fixture, '.letter-index li')).toEqual([]);
   });
 
+  it('a search answered late never replaces the answer of a later one', () => {
+    const fixture = create();
+    const late = new Subject<unknown>();
+    http.httpPost.mockReturnValueOnce(late as never);
+    type(fixture, '南');
+    search(fixture);
+    http.answer({ success: true, data: [{ initials: 'S', cityList: [{ city_name: '上海市' }] }] });
+    type(fixture, '上海');
+    search(fixture);
+    late.next({ success: true, data: GROUPS.slice(1, 2) });
+    late.complete();
+    fixture.detectChanges();
+    expect(texts(fixture, '.initials')).toEqual(['S']);
+    expect(texts(fixture, '.city')).toEqual(['上海市']);
+  });
+
   it('keeps only well-formed groups and cities', () => {
     const fixture = create();
     http.httpPost.mockReturnValue(
@@ -158,6 +174,31 @@ describe('CityPage', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(localStorage.getItem('cityName')).toBe('南通市');
+  });
+
+  it('a choice the store refuses is said once, closes nothing, and a later tap chooses again', async () => {
+    vi.useFakeTimers();
+    const page = create().componentInstance;
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await page.getCity('南通市');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('无法保存所选城市，请检查手机存储空间后重试');
+      expect(logged).toHaveBeenCalledOnce();
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(localStorage.getItem('cityName')).toBeNull();
+    } finally {
+      refuse.mockRestore();
+      logged.mockRestore();
+    }
+    await page.getCity('苏州市');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(localStorage.getItem('cityName')).toBe('苏州市');
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(alerts.alert).toHaveBeenCalledOnce();
   });
 
   it('a tap on a city without a name is no choice: a later tap still chooses', async () => {

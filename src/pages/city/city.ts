@@ -7,12 +7,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { LatestRequest } from '../../kit/latest';
 import { Utils } from '../../kit/utils';
 import { PageNav } from '../../app/nav/stack';
 import { CityGroup, cityGroupsOf } from '../../app/models/home';
 import { AlertService } from '../../app/services/alert.service';
 import { HomeApi } from '../../app/services/api/home-api';
 import { SessionService } from '../../app/services/session.service';
+import { StoreFailure } from '../../app/services/store-failure';
 
 export type { CityGroup } from '../../app/models/home';
 
@@ -34,6 +36,7 @@ export class CityPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
+  private readonly storeFailure = inject(StoreFailure);
   private readonly nav = inject(PageNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -44,6 +47,8 @@ export class CityPage implements OnInit, OnDestroy {
   readonly letter = signal<string | undefined>(undefined);
   private tipTimer?: ReturnType<typeof setTimeout>;
   private chosen = false;
+  /** A search answered late never replaces the groups of a later one. */
+  private readonly searches = new LatestRequest();
 
   ngOnInit(): void {
     this.getFirstLetterList();
@@ -54,15 +59,27 @@ export class CityPage implements OnInit, OnDestroy {
   }
 
   getFirstLetterList(): void {
-    subscribeOnce(this.home.cities(this.cityName()), (answer) => this.showGroups(answer), this.http.errorHandler);
+    subscribeOnce(
+      this.home.cities(this.cityName()),
+      this.searches.next((answer: AnswerEnvelope<CityGroup[]>) => this.showGroups(answer)),
+      this.http.errorHandler,
+    );
   }
 
-  /** One choice per visit: a second tap before the screen has closed does nothing. */
-  getCity(name: string | null | undefined): void {
+  /**
+   * One choice per visit: a second tap before the screen has closed does nothing. A choice the
+   * store cannot keep is said, and the screen stays for another try.
+   */
+  async getCity(name: string | null | undefined): Promise<void> {
     if (this.chosen) return;
     if (this.utils.isEmpty(name)) return this.alerts.alert('请选择城市！');
     this.chosen = true;
-    void this.session.setCityName(name!);
+    try {
+      await this.session.setCityName(name!);
+    } catch (error) {
+      this.chosen = false;
+      return this.storeFailure.report('所选城市', error);
+    }
     setTimeout(() => void this.nav.pop(this.host), CLOSE_AFTER_CHOICE_MS);
   }
 

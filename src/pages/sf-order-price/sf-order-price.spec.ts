@@ -79,6 +79,8 @@ describe('SfOrderPricePage', () => {
     ['1', '1', 1],
     ['12345678', '1234567', 1234567],
     ['1234.567', '1234.56', 1234.56],
+    // Cut to 7 it would end in a point, which a number field cannot show: the point goes too.
+    ['123456.5', '123456', 123456],
   ])('the text %j stays as %j and sends the number %j with the id as received', (text, kept, money) => {
     http.answerWith(NEVER);
     open({ id: '3012' });

@@ -214,6 +214,26 @@ describe('YhFamilyOrderPage', () => {
       expect(field('name').value).toBe('王先生');
     });
 
+    it('the offer of an earlier entry, answered late, keeps the address picked since, and the booking goes there', async () => {
+      const late = new Subject<unknown>();
+      answers['order/index'] = () => late;
+      open();
+      answers['order/index'] = () => of(offer());
+      page.navParams['myNewKey'] = PICKED;
+      enter();
+      expect(field('name').value).toBe('王先生');
+      late.next(offer());
+      late.complete();
+      fixture.detectChanges();
+      expect(text('[data-testid=address] .value')).toBe('上海市上海市徐汇区漕溪北路1号');
+      expect([field('name').value, field('telnumber').value]).toEqual(['王先生', '13900000003']);
+      fill();
+      alerts.confirmAll();
+      await tapBook();
+      await settle();
+      expect(saves()[0]![1]).toMatchObject({ city_id: '310100', detail_address: '漕溪北路1号', name: '王先生' });
+    });
+
     it('without a default address and without a pick, a booking stops at "请选择地址"', async () => {
       answers['order/index'] = () => of(offer(null));
       open();

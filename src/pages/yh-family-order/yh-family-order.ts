@@ -12,6 +12,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { from, switchMap } from 'rxjs';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { LatestRequest } from '../../kit/latest';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
@@ -94,6 +95,8 @@ export class YhFamilyOrderPage implements OnInit {
   readonly pics = signal<string[]>([]);
   readonly pickerOpen = signal(false);
   readonly submit = new Submission();
+  /** The offer of an earlier entry, answered late, would put back the address picked since. */
+  private readonly offers = new LatestRequest();
 
   readonly amountText = AMOUNT_TEXT;
   readonly serviceChosen = computed(() => !sameCode(this.service_id(), NO_SERVICE));
@@ -124,7 +127,11 @@ export class YhFamilyOrderPage implements OnInit {
 
   ionViewWillEnter(): void {
     const picked = addressOf(this.navParams[PICKED_ADDRESS_KEY]);
-    subscribeOnce(this.orders.index(), (answer) => this.showOffer(answer, picked), this.http.errorHandler);
+    subscribeOnce(
+      this.orders.index(),
+      this.offers.next((answer: AnswerEnvelope<BookingOffer>) => this.showOffer(answer, picked)),
+      this.http.errorHandler,
+    );
   }
 
   chooseAddress(): void {

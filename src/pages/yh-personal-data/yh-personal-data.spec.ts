@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav.service';
 import { FakeAlerts, FakeHttp, FakeNav, FakePrompt, provideFakes } from '../../testing/fakes';
 import { YhPersonalDataPage } from './yh-personal-data';
@@ -88,6 +88,36 @@ describe('YhPersonalDataPage', () => {
     fixture.detectChanges();
     expect(http.httpPost).toHaveBeenCalledTimes(2);
     expect(nameField().value).toBe('张女士');
+  });
+
+  it.each([
+    ['a name typed meanwhile stays, the rest shows', '李四', '李四'],
+    ['a name typed and wiped again is filled', '', '张女士'],
+  ])('while the profile is out: %s', (_case, typed, kept) => {
+    const profile = new Subject<unknown>();
+    http.answerWith(profile);
+    open();
+    typeName('李');
+    typeName(typed);
+    profile.next({ success: true, data: PROFILE });
+    profile.complete();
+    fixture.detectChanges();
+    expect(nameField().value).toBe(kept);
+    expect(fixture.componentInstance.realname()).toBe(kept);
+    expect(el().querySelector('[data-testid=username]')!.textContent).toBe('13800000002');
+  });
+
+  it('the profile of an earlier entry, answered late, is not shown over the later one', () => {
+    const late = new Subject<unknown>();
+    http.answerWith(late);
+    open();
+    http.answer({ success: true, data: { ...PROFILE, realname: '张三', username: '13900000009' } });
+    fixture.componentInstance.ionViewWillEnter();
+    late.next({ success: true, data: PROFILE });
+    late.complete();
+    fixture.detectChanges();
+    expect(nameField().value).toBe('张三');
+    expect(el().querySelector('[data-testid=username]')!.textContent).toBe('13900000009');
   });
 
   it('the name field takes ten characters at most', () => {

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldDirective } from '../../kit/field.directive';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { LatestRequest, unchangedSince } from '../../kit/latest';
 import { PromptService } from '../../kit/prompt.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
@@ -50,19 +51,25 @@ export class YhPersonalDataPage implements OnInit {
 
   private role: unknown;
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
-  /** The name field; each profile answer puts the server's name back into it. */
+  /** The name field; each entry's profile puts the server's name into it, unless a name was typed since. */
   readonly realname = signal('');
   readonly headpic = computed(() => this.userMessage().headpic);
   readonly username = computed(() => this.userMessage().username);
   readonly realnameMax = REALNAME_FIELD_MAX;
   readonly submit = new Submission();
+  private readonly profileLoads = new LatestRequest();
 
   ngOnInit(): void {
     this.role = this.navParams['user'];
   }
 
   ionViewWillEnter(): void {
-    subscribeOnce(this.profiles.profile(this.role), (answer) => this.showProfile(answer), this.http.errorHandler);
+    const untyped = unchangedSince(this.realname);
+    subscribeOnce(
+      this.profiles.profile(this.role),
+      this.profileLoads.next((answer: AnswerEnvelope<UserProfile>) => this.showProfile(answer, untyped())),
+      this.http.errorHandler,
+    );
   }
 
   openHeadpic(): void {
@@ -84,10 +91,10 @@ export class YhPersonalDataPage implements OnInit {
     );
   }
 
-  private showProfile(answer: AnswerEnvelope<UserProfile>): void {
+  private showProfile(answer: AnswerEnvelope<UserProfile>, untyped: boolean): void {
     const profile = profileOf(answer.data);
     if (!profile) return;
     this.userMessage.set(profile);
-    this.realname.set(profile.realname);
+    if (untyped) this.realname.set(profile.realname);
   }
 }
