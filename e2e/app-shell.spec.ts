@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { PAGES } from '../src/app/pages.mjs';
 import {
   ACCOUNTS,
   ANDROID_UA,
@@ -18,7 +18,7 @@ import {
   topPage,
 } from './fixtures';
 
-const SEGMENTS = [...readFileSync('src/app/deep-links.ts', 'utf8').matchAll(/segment: '([a-z-]+)'/g)].map((m) => m[1]);
+const SEGMENTS = PAGES.map((p) => p.segment);
 
 test('a cold start shows the sign-in screen and loads no other screen', async ({ page }) => {
   const scripts: string[] = [];
@@ -30,10 +30,14 @@ test('a cold start shows the sign-in screen and loads no other screen', async ({
   await expect(page).toHaveTitle('澄盾');
   await page.waitForLoadState('networkidle');
   expect(SEGMENTS).toHaveLength(44);
-  const screens = scripts.filter((file) => SEGMENTS.some((segment) => file.startsWith(segment + '-')));
+  const screens = () => scripts.filter((file) => SEGMENTS.some((segment) => file.startsWith(segment + '-')));
   // The sign-in screen comes with the start bundle: no screen's own chunk loads at start.
   expect(scripts).toContainEqual(expect.stringMatching(/^main(-[A-Z0-9]+)?\.js$/));
-  expect(screens).toEqual([]);
+  expect(screens()).toEqual([]);
+  // A screen's own chunk, named by its segment, comes once the screen is opened.
+  await topPage(page, 'page-login').getByRole('button', { name: '快速注册' }).click();
+  await expect(topPage(page, 'page-registered')).toBeVisible();
+  expect(screens()).toEqual([expect.stringMatching(/^registered-[A-Z0-9]+\.js$/)]);
 });
 
 test('the sign-in checks speak before anything is sent', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { PAGES as PAGE_NAMES } from '../src/app/pages.mjs';
 import { ACCOUNTS, ANDROID_UA, expect, test, topPage, type Role } from './fixtures';
 import { solidPng } from './pictures';
 import { Session, type SessionOptions, SOON } from './catalogue/session';
@@ -508,11 +508,6 @@ for (const role of ['customer', 'worker'] as const) {
 // ---------------------------------------------------------------------------------------------
 // Push notifications
 
-/** Every page name of the deep-link table. */
-const PAGE_NAMES = [
-  ...readFileSync('src/app/deep-links.ts', 'utf8').matchAll(/name: '(\w+Page)',\s*segment: '([a-z-]+)'/g),
-].map(([, name, segment]) => ({ name: name!, segment: segment! }));
-
 const BAD_NOTIFICATIONS: [string, unknown][] = [
   ['no notification at all', undefined],
   ['null', null],
@@ -537,6 +532,10 @@ const BAD_NOTIFICATIONS: [string, unknown][] = [
 ];
 
 const HUGE_TEXT = '漏'.repeat(500_000);
+
+test('every page name of the deep-link table is played by name', () => {
+  expect(PAGE_NAMES).toHaveLength(44);
+});
 
 test.describe('push notifications', () => {
   let session: Session;

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Role } from './fixtures';
-import { openScreen, screen, type Screen } from './catalogue/screens';
+import { fillForm, openScreen, screen, type Screen } from './catalogue/screens';
 import { HeldRequests, Session, SOON } from './catalogue/session';
 
 /**
@@ -177,7 +177,9 @@ for (const role of ROLES) {
       test(`${tap.title}: a double tap sends ${sends === 1 ? 'one request' : `${sends} requests`}${tap.confirm ? ' and asks once' : ''}`, async () => {
         const top = await openScreen(session, tap.screen);
         await session.settle();
-        await (tap.prepare ?? tap.screen.form?.fill)?.(top);
+        const form = tap.screen.form;
+        if (tap.prepare) await tap.prepare(top);
+        else if (form) await fillForm(form, top);
         await expect(tap.button(top)).toBeVisible();
         const held = new HeldRequests(session, tap.path);
         await held.start();

@@ -289,7 +289,7 @@ for (const role of [undefined, 'customer', 'worker', 'dispatcher'] as const) {
           expect(await top.locator('img[src="x"]').count()).toBe(0);
         }
         // Every other text shows the very characters that came, on the screen or in a field.
-        if (!markupOnly) expect(await shownText(top)).toContain(HOSTILE);
+        if (!markupOnly) await expect.poll(() => shownText(top), SOON).toContain(HOSTILE);
       });
     }
 

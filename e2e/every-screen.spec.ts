@@ -1,10 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { PAGES as SCREENS } from '../src/app/pages.mjs';
 import { expect, openApp, pushNotification, test, tokenOf } from './fixtures';
-
-/** Every named screen of the deep-link table, with its route segment. */
-const SCREENS = [
-  ...readFileSync('src/app/deep-links.ts', 'utf8').matchAll(/name: '(\w+Page)',\s*segment: '([a-z-]+)'/g),
-].map(([, name, segment]) => ({ name: name!, segment: segment! }));
 
 /** The titles that the screens carry in their bars. */
 const TITLES: Record<string, string> = {
@@ -26,8 +21,9 @@ const TITLES: Record<string, string> = {
   MessageContentPage: '消息',
 };
 
-test('the deep-link table names 44 screens', () => {
+test('the deep-link table names 44 screens, among them every screen with a title here', () => {
   expect(SCREENS).toHaveLength(44);
+  expect(Object.keys(TITLES).filter((name) => !SCREENS.some((s) => s.name === name))).toEqual([]);
 });
 
 test('a push notification of each of the 44 page names opens its screen', async ({ page, consoleLines }) => {

@@ -12,11 +12,12 @@
 // The development build goes to dist/measure and is served by the development back-end (with the
 // stand-in shell) on A11Y_PORT (8198 unless set), which is stopped when the run ends.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { MEASURE_BUILD } from './folders.mjs';
+import { auditPlan } from './a11y-plan.mjs';
 import { KEPT_AUDIT, failures, scoreWithout } from './lighthouse-score.mjs';
 
 const PORT = Number(process.env.A11Y_PORT || 8198);
@@ -33,76 +34,9 @@ const ACCOUNTS = {
   dispatcher: { phone: '13800000000', password: '123456', first: 'page-tabs' },
 };
 
-// How a user reaches each screen. `role`: who is signed in (none: signed out); `params`: the push
-// notification's parameters; `tab`: the tab (of the worker's or the dispatcher's tab screen) that
-// holds it as its first screen; `cold`: the first screen after a cold start. A built screen that is
-// not here is opened by a push without parameters, as the customer, and the table says so.
-const RECIPES = {
-  LoginPage: { cold: true },
-  RegisteredPage: {},
-  ForgetPasswordPage: {},
-  YhIndexPage: { role: 'customer', cold: true },
-  CityPage: { role: 'customer' },
-  YhFamilyOrderPage: { role: 'customer', params: { IDType: 1 } },
-  YhOrderPage: { role: 'customer' },
-  YhProcessedDetailsPage: [
-    { role: 'customer', params: { id: 3020 }, note: 'waiting' },
-    { role: 'customer', params: { id: 3008 }, note: 'to pay' },
-    { role: 'customer', params: { id: 3001 }, note: 'evaluated' },
-  ],
-  YhEvaluationPage: { role: 'customer', params: { id: 3005 } },
-  YhMinePage: { role: 'customer' },
-  YhSetPage: { role: 'customer' },
-  YhChangePasswordPage: { role: 'customer' },
-  YhAddressPage: { role: 'customer', params: { flag: 0 } },
-  YhNewAddressPage: { role: 'customer' },
-  TabsPage: { role: 'worker', cold: true },
-  SfGlOrderPage: { role: 'worker', tab: 0 },
-  NewsPage: { role: 'worker', tab: 1 },
-  SfMinePage: { role: 'worker', tab: 2 },
-  SfOrderDetailsPage: { role: 'worker', params: { id: 3012 } },
-  SfOrderPricePage: { role: 'worker', params: { id: 3014 } },
-  SfMyCommentPage: { role: 'worker' },
-  GlOrderPage: { role: 'dispatcher', tab: 0 },
-  DataStatisticsPage: { role: 'dispatcher', tab: 1 },
-  GlMinePage: { role: 'dispatcher', tab: 2 },
-  GlCompleteDetailsPage: { role: 'dispatcher', params: { id: 3018 } },
-  GlDistributionPage: { role: 'dispatcher', params: { id: 3018 } },
-  // The starter's own screens, which no role's screen leads to.
-  HomePage: { role: 'customer' },
-  UserPage: { role: 'customer' },
-};
-
-/** The named screens that have a loader in the deep-link table, with their segments. */
-function builtScreens() {
-  const source = readFileSync('src/app/deep-links.ts', 'utf8');
-  const entries = source.split(/\n\s*\{\s*name: /).slice(1);
-  return entries
-    .map((entry) => ({
-      name: /^'([A-Za-z]+)'/.exec(entry)?.[1],
-      segment: /segment: '([a-z-]+)'/.exec(entry)?.[1],
-      built: /\bload:/.test(entry),
-    }))
-    .filter((s) => s.name && s.segment && s.built);
-}
-
-/** One row a screen and state to audit. */
-function plan() {
-  const rows = [];
-  const known = Object.keys(RECIPES);
-  const rank = (name) => (known.includes(name) ? known.indexOf(name) : known.length);
-  const screens = builtScreens().sort((a, b) => rank(a.name) - rank(b.name));
-  for (const { name, segment } of screens) {
-    if (only.length && !only.includes(name)) continue;
-    const recipe = RECIPES[name];
-    for (const step of recipe === undefined ? [{ role: 'customer', guessed: true }] : [recipe].flat()) {
-      rows.push({ name, selector: `page-${segment}`, ...step });
-    }
-  }
-  return rows;
-}
-
 async function main() {
+  // Before the build: a plan that audits nothing, or names a screen the app lacks, stops the run.
+  const rows = auditPlan(only);
   if (!args.includes('--no-build')) {
     const build = spawnSync(
       'node',
@@ -123,7 +57,7 @@ async function main() {
       // Chromium's sandbox does not start as root; for every other user it stays on.
       args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
-    const results = await auditAll(browser, plan());
+    const results = await auditAll(browser, rows);
     printTable(results);
     if (results.some((r) => r.error)) process.exitCode = 1;
     if (jsonFile) writeFileSync(jsonFile, JSON.stringify(results, null, 2));

@@ -23,12 +23,16 @@ const TEXT_FILES = /\.(js|mjs|html|css|json|webmanifest|txt|map)$/;
 
 /** The development back-end's demo accounts: their numbers, and their password as a quoted text. */
 export function demoSecrets(root = '.') {
-  const users = readFileSync(join(root, 'server/seed/users.ts'), 'utf8');
-  const account = readFileSync(join(root, 'server/api/account.ts'), 'utf8');
-  const numbers = [...users.matchAll(/username:\s*'(\d+)'/g)].map(([, phone]) => phone);
+  const read = (file, pattern) => {
+    const found = [...readFileSync(join(root, file), 'utf8').matchAll(pattern)].map(([, value]) => value);
+    // A search that finds nothing would pass every build: the file changed its shape.
+    if (found.length === 0) throw new Error(`${file} holds nothing that matches ${pattern}`);
+    return found;
+  };
+  const numbers = read('server/seed/users.ts', /username:\s*'(\d+)'/g);
   const passwords = [
-    ...[...users.matchAll(/DEMO_PASSWORD\s*=\s*'([^']+)'/g)].map(([, password]) => password),
-    ...[...account.matchAll(/SMS_CODE\s*=\s*'([^']+)'/g)].map(([, code]) => code),
+    ...read('server/seed/users.ts', /DEMO_PASSWORD\s*=\s*'([^']+)'/g),
+    ...read('server/api/account.ts', /SMS_CODE\s*=\s*'([^']+)'/g),
   ];
   // A password is only found as a literal of its own: "123456" also stands inside "0123456789".
   const quoted = [...new Set(passwords)].flatMap((p) => [`"${p}"`, `'${p}'`, `\`${p}\``]);
@@ -46,7 +50,9 @@ function* files(dir) {
 /** Every finding of equipment and secrets in the build folder, as "file: what". */
 export function findings(dir, banned = [...EQUIPMENT, ...demoSecrets()]) {
   const found = [];
+  let read = 0;
   for (const path of files(dir)) {
+    read += 1;
     const text = readFileSync(path, 'utf8');
     const file = path.slice(dir.length + 1);
     for (const word of banned) if (text.includes(word)) found.push(`${file}: ${word}`);
@@ -58,6 +64,7 @@ export function findings(dir, banned = [...EQUIPMENT, ...demoSecrets()]) {
     for (const [literal] of text.matchAll(/(["'`])[0-9a-f]{32}\1/g))
       found.push(`${file}: ${literal} (a secret's shape)`);
   }
+  if (read === 0) found.push(`${dir}: no file of a build to check`);
   return found;
 }
 

@@ -30,6 +30,42 @@ test('the demo accounts are read from the seed: the numbers, and the password on
   assert.ok(!secrets.includes('123456'));
 });
 
+// A seed whose shape changed would leave nothing to look for: the check stops instead of passing.
+const SEED = {
+  'server/seed/users.ts': "export const DEMO_PASSWORD = '111111';\nconst u = { username: '13900000009' };",
+  'server/api/account.ts': "export const SMS_CODE = '222222';",
+};
+test('a fixture seed gives its numbers and passwords', (t) => {
+  const root = build(SEED);
+  t.after(() => rmSync(root, { recursive: true }));
+  assert.deepEqual(demoSecrets(root), [
+    '13900000009',
+    '"111111"',
+    "'111111'",
+    '`111111`',
+    '"222222"',
+    "'222222'",
+    '`222222`',
+  ]);
+});
+for (const [what, file, text, pattern] of [
+  ['no account number', 'server/seed/users.ts', "export const DEMO_PASSWORD = '111111';", /username/],
+  ['no demo password', 'server/seed/users.ts', "const u = { username: '13900000009' };", /DEMO_PASSWORD/],
+  ['no sign-up code', 'server/api/account.ts', "export const SMS_CODE = '' + code;", /SMS_CODE/],
+]) {
+  test(`a seed with ${what} stops the check`, (t) => {
+    const root = build({ ...SEED, [file]: text });
+    t.after(() => rmSync(root, { recursive: true }));
+    assert.throws(() => demoSecrets(root), { message: pattern });
+  });
+}
+
+test('a folder without a build file is a finding, not a pass', (t) => {
+  const dir = build({ 'notes/readme.md': 'nothing built' });
+  t.after(() => rmSync(dir, { recursive: true }));
+  assert.deepEqual(findings(dir), [`${dir}: no file of a build to check`]);
+});
+
 test('a clean build passes', (t) => {
   const dir = build(CLEAN);
   t.after(() => rmSync(dir, { recursive: true }));

@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { PAGES } from '../src/app/pages.mjs';
 
 /** The one screen whose code loads at start. */
 export const FIRST_SCREEN = 'login';
@@ -34,10 +35,9 @@ export function gzipSize(dir, file) {
   return gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
 }
 
-/** The segments of the named screens that have a screen, from the deep-link table. */
-export function screenSegments(source = 'src/app/deep-links.ts') {
-  const text = readFileSync(source, 'utf8');
-  return [...text.matchAll(/segment: '([a-z0-9-]+)',\s*load:/g)].map((match) => match[1]);
+/** The segments of the named screens. */
+export function screenSegments() {
+  return PAGES.map((page) => page.segment);
 }
 
 /** The scripts the start document loads or preloads, and every chunk they import statically. */
@@ -81,9 +81,13 @@ export function libraryChunks(dir) {
  * What breaks the rules: a screen without its chunk or over the limit, a screen other than the sign-in
  * at start, the sign-in not at start, a library at start or inside a screen's chunk. The sign-in screen
  * comes with the start bundle, whose weight the initial budget in angular.json holds, not this limit.
+ * A check with nothing to check is a problem too: no screens, no sign-in among them, a library in no chunk.
  */
 export function chunkProblems(dir, segments = screenSegments()) {
   const problems = [];
+  if (segments.length === 0) problems.push('no screens to check');
+  else if (!segments.includes(FIRST_SCREEN))
+    problems.push(`the sign-in screen page-${FIRST_SCREEN} is not among the screens`);
   const screens = screenChunks(dir, segments);
   const start = new Set(startFiles(dir));
   for (const { segment, file, gzip } of screens) {
@@ -97,7 +101,11 @@ export function chunkProblems(dir, segments = screenSegments()) {
   for (const [file, segment] of screenFiles) {
     if (segment !== FIRST_SCREEN && start.has(file)) problems.push(`the screen ${segment} loads at start (${file})`);
   }
-  for (const { name, file } of libraryChunks(dir)) {
+  const libraries = libraryChunks(dir);
+  for (const { name } of LIBRARIES) {
+    if (!libraries.some((chunk) => chunk.name === name)) problems.push(`no chunk holds ${name}`);
+  }
+  for (const { name, file } of libraries) {
     if (start.has(file)) problems.push(`${name} loads at start (${file})`);
     if (screenFiles.has(file)) problems.push(`${name} is inside the chunk of ${screenFiles.get(file)} (${file})`);
   }

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chunkProblems, screenChunks, startFiles, staticImports } from './chunks.mjs';
+import { chunkProblems, screenChunks, screenSegments, startFiles, staticImports } from './chunks.mjs';
 
 const screen = (segment, extra = '') =>
   `import{a}from"./main-1.js";static{this.ɵcmp=d({selectors:[["page-${segment}"]]})};${extra}`;
@@ -26,8 +26,14 @@ function build(files) {
     'chunk-core.js': 'export const c=1;',
     'chunk-login.js': screen('login', 'import"./chunk-field.js";'),
     'chunk-field.js': 'export const f=1;',
-    'chunk-home.js': screen('home', 'const s=()=>import("./chunk-swiper.js");'),
+    'chunk-home.js': screen(
+      'home',
+      'const s=()=>import("./chunk-swiper.js"),p=()=>import("./chunk-pswp.js"),c=()=>import("./chunk-chart.js"),k=()=>import("./chunk-crop.js");',
+    ),
     'chunk-swiper.js': 'const m="swiper-css-mode";',
+    'chunk-pswp.js': 'const m="pswp__zoom-wrap";',
+    'chunk-chart.js': 'const m="$chartjs";',
+    'chunk-crop.js': 'const m="cropper-crop-box";',
     ...files,
   };
   for (const [name, text] of Object.entries(all)) writeFileSync(join(dir, name), text);
@@ -89,16 +95,20 @@ for (const [name, files, segments, problem] of [
   ],
   [
     'a library at start',
-    { 'chunk-core.js': 'const p="pswp__zoom-wrap";' },
+    { 'chunk-core.js': 'const p="pswp__zoom-wrap";', 'chunk-pswp.js': '' },
     ['login'],
     /^PhotoSwipe loads at start \(chunk-core.js\)$/,
   ],
   [
     'a library inside a screen chunk',
-    { 'chunk-home.js': screen('home', 'const c="$chartjs";') },
+    { 'chunk-home.js': screen('home', 'const c="$chartjs";'), 'chunk-chart.js': '' },
     ['login', 'home'],
     /^Chart.js is inside the chunk of home \(chunk-home.js\)$/,
   ],
+  // A check that finds nothing to check fails.
+  ['no screens at all', {}, [], /^no screens to check$/],
+  ['screens without the sign-in', {}, ['home'], /^the sign-in screen page-login is not among the screens$/],
+  ['a library in no chunk', { 'chunk-crop.js': 'export const k=1;' }, ['login', 'home'], /^no chunk holds Cropper.js$/],
 ]) {
   test(`the check reports ${name}`, () => {
     const problems = chunkProblems(build(files), segments);
@@ -106,3 +116,10 @@ for (const [name, files, segments, problem] of [
     assert.match(problems[0], problem);
   });
 }
+
+test("the screens to check are the app's named screens", () => {
+  const segments = screenSegments();
+  assert.ok(segments.length > 40, segments.join(' '));
+  assert.ok(segments.includes('login'));
+  assert.ok(segments.includes('yh-evaluation'));
+});

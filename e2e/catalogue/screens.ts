@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { addressRecord } from '../../server/api/addresses.ts';
-import { OFFICE } from '../../server/seed/users.ts';
+import { OFFICE, WORKER_CHEN_ID } from '../../server/seed/users.ts';
 import { ACCOUNTS, SMS_CODE, expect, topPage, type Role } from '../fixtures';
 import { solidPng } from '../pictures';
 import { type Session, SOON } from './session';
@@ -24,6 +24,8 @@ export interface Form {
   fill(top: Locator): Promise<void>;
   /** What the fields hold, to compare before and after. */
   values(top: Locator): Promise<unknown>;
+  /** What `values` gives once the screen shows all that `fill` typed and tapped. */
+  shown: unknown;
   /** Taps the submitting button; where the form asks first, "确认" too. */
   submit(top: Locator, session: Session): Promise<void>;
   /** The server's acceptance, as the development back-end words it. */
@@ -96,6 +98,7 @@ export const SCREENS: Screen[] = [
         await top.locator('input[name=password]').fill(ACCOUNTS.customer.password);
       },
       values: async (top) => [await text(top, 'input[name=username]'), await text(top, 'input[name=password]')],
+      shown: [ACCOUNTS.customer.phone, ACCOUNTS.customer.password],
       submit: (top) => top.getByRole('button', { name: '立即登录' }).click(),
       accepted: {
         success: true,
@@ -130,6 +133,7 @@ export const SCREENS: Screen[] = [
         )),
         await top.locator('ion-checkbox').evaluate((box) => (box as HTMLIonCheckboxElement).checked),
       ],
+      shown: ['13900000077', SMS_CODE, '王小明', '654321', '654321', true],
       submit: (top) => top.getByRole('button', { name: '注册', exact: true }).click(),
       accepted: { success: true, code: 200, message: '注册成功', data: { type: '2', uid: '10099' } },
       afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
@@ -153,6 +157,7 @@ export const SCREENS: Screen[] = [
       },
       values: (top) =>
         Promise.all(['username', 'smscode', 'password', 'rePassword'].map((name) => text(top, `input[name=${name}]`))),
+      shown: [ACCOUNTS.customer.phone, SMS_CODE, '654321', '654321'],
       submit: (top) => top.getByRole('button', { name: '确定' }).click(),
       accepted: { success: true, code: 200, message: '密码已重置' },
       afterAccepted: (session) => expect.poll(() => session.rootScreens(), SOON).toEqual(['page-login']),
@@ -230,6 +235,8 @@ export const SCREENS: Screen[] = [
         await top.locator('textarea[name=remark]').fill('卫生间地面渗水');
       },
       values: async (top) => [await text(top, 'select[name=service_id]'), await text(top, 'textarea[name=remark]')],
+      // The service's id.
+      shown: ['3', '卫生间地面渗水'],
       submit: async (top, session) => {
         await top.getByRole('button', { name: '提交进行下单' }).click();
         await confirmWith(session, '确认下单？');
@@ -267,6 +274,7 @@ export const SCREENS: Screen[] = [
         Promise.all(
           ['input[name=name]', 'input[name=mobile]', 'textarea[name=detail_address]'].map((s) => text(top, s)),
         ),
+      shown: ['李先生', '13911112222', '汉中路1号'],
       submit: (top) => top.getByRole('button', { name: '保存' }).click(),
       accepted: { success: true, code: 200, message: '保存成功' },
       afterAccepted: (session) => stays(session, 'page-yh-address'),
@@ -293,6 +301,7 @@ export const SCREENS: Screen[] = [
         await top.locator('.stars [aria-checked=true]').getAttribute('aria-label'),
         await text(top, 'textarea[name=content]'),
       ],
+      shown: [1, '3星', '师傅很准时'],
       submit: async (top, session) => {
         await top.getByRole('button', { name: '提交评价' }).click();
         await confirmWith(session, '确认评价？');
@@ -318,6 +327,7 @@ export const SCREENS: Screen[] = [
       },
       values: (top) =>
         Promise.all(['passwordOld', 'password', 'passwordTwo'].map((name) => text(top, `input[name=${name}]`))),
+      shown: [ACCOUNTS.customer.password, '654321', '654321'],
       submit: async (top, session) => {
         await top.getByRole('button', { name: '确定' }).click();
         await confirmWith(session, '确认修改？');
@@ -344,6 +354,7 @@ export const SCREENS: Screen[] = [
         await top.locator('input[name=realname]').fill('王芳');
       },
       values: (top) => text(top, 'input[name=realname]'),
+      shown: '王芳',
       submit: (top) => top.getByRole('button', { name: '保存' }).click(),
       accepted: { success: true, code: 200, message: '修改成功' },
       afterAccepted: async (session, top) => {
@@ -372,6 +383,7 @@ export const SCREENS: Screen[] = [
         await top.locator('input[name=smscode]').fill(SMS_CODE);
       },
       values: (top) => Promise.all(['newUsername', 'smscode'].map((name) => text(top, `input[name=${name}]`))),
+      shown: ['13900000088', SMS_CODE],
       submit: (top) => top.getByRole('button', { name: '保存' }).click(),
       accepted: { success: true, code: 200, message: '验证成功' },
       // The proven number is asked about before it is saved.
@@ -396,6 +408,8 @@ export const SCREENS: Screen[] = [
         await expect(top.locator('.cropper-crop-box')).toBeVisible();
       },
       values: (top) => top.locator('.cropper-canvas img').getAttribute('src'),
+      // The chosen file, by the address the page gave it.
+      shown: expect.stringMatching(/^blob:/),
       submit: (top) => top.getByRole('button', { name: '保存', exact: true }).click(),
       accepted: { success: true, code: 200, message: '保存成功' },
       afterAccepted: (session) => stays(session, 'page-yh-personal-data'),
@@ -413,6 +427,7 @@ export const SCREENS: Screen[] = [
       path: 'feedback/saveFeedback',
       fill: (top) => top.locator('textarea[name=content]').fill('希望能增加夜间上门'),
       values: (top) => text(top, 'textarea[name=content]'),
+      shown: '希望能增加夜间上门',
       submit: async (top, session) => {
         await top.getByRole('button', { name: '提交' }).click();
         await confirmWith(session, '确认反馈？');
@@ -539,6 +554,7 @@ export const SCREENS: Screen[] = [
       path: 'order/updateOrderMoney',
       fill: (top) => top.locator('input[name=money]').fill('99.5'),
       values: (top) => text(top, 'input[name=money]'),
+      shown: '99.5',
       submit: (top) => top.getByRole('button', { name: '确定' }).click(),
       accepted: { success: true, code: 200, message: '保存成功' },
       afterAccepted: (session) => stays(session, 'page-sf-order-details'),
@@ -574,6 +590,8 @@ export const SCREENS: Screen[] = [
       path: 'order/orderAllocation',
       fill: (top) => top.locator('ion-radio').nth(1).click(),
       values: (top) => top.locator('ion-radio-group').evaluate((group) => (group as HTMLIonRadioGroupElement).value),
+      // The second of the workers.
+      shown: WORKER_CHEN_ID,
       submit: async (top, session) => {
         await top.getByRole('button', { name: '确定' }).click();
         await confirmWith(session, '确认分配？');
@@ -598,12 +616,22 @@ export async function openScreen(session: Session, screen: Screen, before?: () =
   return session.push(screen.page, screen.params ?? {}, screen.selector);
 }
 
+/**
+ * Types into a form; returns what it holds, read once the screen shows it all (a tap shows on the
+ * next render, not at once).
+ */
+export async function fillForm(form: Form, top: Locator): Promise<unknown> {
+  await form.fill(top);
+  let typed: unknown;
+  await expect.poll(async () => (typed = await form.values(top)), SOON).toEqual(form.shown);
+  return typed;
+}
+
 /** Opens a form and types into it; returns the screen and what it holds. */
 export async function openFilled(session: Session, screen: Screen): Promise<{ top: Locator; typed: unknown }> {
   const top = await openScreen(session, screen);
   await session.settle();
-  await screen.form!.fill(top);
-  return { top, typed: await screen.form!.values(top) };
+  return { top, typed: await fillForm(screen.form!, top) };
 }
 
 export function screen(title: string): Screen {
