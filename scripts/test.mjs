@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { PROD_CHECK_BUILD } from './folders.mjs';
+import { nodeCounts, playwrightCounts, stepVerdict, vitestCounts } from './test-counts.mjs';
 
 const [major, minor] = process.versions.node.split('.').map(Number);
 if (major < 20 || (major === 20 && minor < 19)) {
@@ -43,14 +44,18 @@ for (const step of steps) {
   console.log(`\n▶ ${step.cmd.join(' ')}`);
   const { code, output } = await run(step.cmd);
   if (step.count) {
-    const counts = step.count(output);
-    passed += counts.passed;
-    failed += counts.failed;
-  }
-  if (code !== 0) {
+    const verdict = stepVerdict(code, step.count(output));
+    passed += verdict.passed;
+    failed += verdict.failed;
+    if (verdict.broken) {
+      broken = true;
+      console.error(`✗ ${step.name} step failed (${verdict.reasons.join(', ')})`);
+      if (verdict.failed === 0) failed += 1;
+    }
+  } else if (code !== 0) {
     broken = true;
     console.error(`✗ ${step.name} step failed (exit ${code})`);
-    if (!step.count) failed += 1;
+    failed += 1;
   }
 }
 console.log(`\n${passed} passed, ${failed} failed`);
@@ -74,25 +79,4 @@ function run([cmd, ...args]) {
     // eslint-disable-next-line no-control-regex
     child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(/\x1b\[[0-9;]*m/g, '') }));
   });
-}
-
-function number(output, pattern) {
-  const matches = [...output.matchAll(pattern)];
-  return matches.length ? Number(matches[matches.length - 1][1]) : 0;
-}
-
-function nodeCounts(output) {
-  return { passed: number(output, /^# pass (\d+)/gm), failed: number(output, /^# fail (\d+)/gm) };
-}
-
-function vitestCounts(output) {
-  const line = output.split('\n').find((l) => /^\s*Tests\s/.test(l)) ?? '';
-  return { passed: number(line, /(\d+) passed/g), failed: number(line, /(\d+) failed/g) };
-}
-
-function playwrightCounts(output) {
-  return {
-    passed: number(output, /^\s*(\d+) passed/gm),
-    failed: number(output, /^\s*(\d+) failed/gm) + number(output, /^\s*(\d+) flaky/gm),
-  };
 }
