@@ -43,6 +43,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   readonly rootPage = this.nav.rootPage;
   /** The exit question is on its way or open: one at a time. */
   private askingToExit = false;
+  /**
+   * Notifications that came before the first root was chosen (a cold start from a tapped
+   * notification): opened over that root once it is chosen, since its choice clears the stack.
+   */
+  private held: [string, NavParams][] | undefined = [];
 
   ngOnInit(): void {
     this.jsKivoFuns();
@@ -95,7 +100,8 @@ export class AppRoot implements OnInit, AfterViewInit {
       console.error('推送参数不是一个记录：' + data.pushParams);
       return;
     }
-    void this.nav.pushOnRoot(name, params as NavParams);
+    if (this.held) this.held.push([name, params as NavParams]);
+    else void this.nav.pushOnRoot(name, params as NavParams);
   }
 
   updateAndroid(): void {
@@ -109,6 +115,10 @@ export class AppRoot implements OnInit, AfterViewInit {
     if (this.isPresent(token) && this.isPresent(userType)) {
       shown = this.nav.setRoot(userType === '2' ? 'YhIndexPage' : 'TabsPage');
     }
+    // Stack operations run in order: these come after the root.
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const [name, params] of held) void this.nav.pushOnRoot(name, params);
     await shown.catch(() => false);
     this.injector.get(StatusBar).styleDefault();
     this.injector.get(SplashScreen).hide();
