@@ -1,6 +1,6 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { PageName } from '../../deep-links';
-import { UserProfile } from '../../models/profile';
+import { DEFAULT_HEADPIC, UserProfile, headPicture } from '../../models/profile';
 import { NavParams } from '../../nav/nav.service';
 
 /** A tile of an own page that pushes a screen. */
@@ -14,13 +14,14 @@ export interface OwnTile {
 /**
  * The head of the own pages: the round head picture on the band picture, and the name under it.
  * `onEdge` puts the picture's centre on the band's lower edge and the name below the band;
- * otherwise both stand inside the band.
+ * otherwise both stand inside the band. Without a head picture, or with one that cannot be loaded,
+ * the default picture shows.
  */
 @Component({
   selector: 'own-head',
   template: `
     <div class="band">
-      <img class="photo" [src]="profile().headpic" alt="" />
+      <img class="photo" [src]="photo()" alt="" (error)="photoFailed()" />
       @if (!onEdge()) {
         <p class="name">{{ profile().realname }}</p>
       }
@@ -35,4 +36,15 @@ export interface OwnTile {
 export class OwnHeadComponent {
   readonly profile = input.required<UserProfile>();
   readonly onEdge = input(false);
+
+  /** The picture that could not be loaded, so that a later answer naming it again never shows it broken. */
+  private readonly failed = signal('');
+  readonly photo = computed(() => {
+    const own = headPicture(this.profile().headpic);
+    return own === this.failed() ? DEFAULT_HEADPIC : own;
+  });
+
+  photoFailed(): void {
+    this.failed.set(headPicture(this.profile().headpic));
+  }
 }
