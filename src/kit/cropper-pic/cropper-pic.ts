@@ -50,10 +50,10 @@ const OPTIONS: Cropper.Options<HTMLImageElement> = {
 
 /**
  * The picture cropper of the head-picture screen. It shows `defaultPic` (or `fallbackPic` when that
- * cannot be loaded) until the user chooses a file (`uploadPic()`), then that file, under a crop frame. `getBase64()` gives the part inside
- * the frame as a JPEG data text, at most 400 px wide, and the empty text while no chosen file is
- * ready: the current picture is never read back, so a picture of another host, which taints the
- * canvas, is never read either.
+ * cannot be loaded) until the user chooses a file (`uploadPic()`), then that file, under a crop
+ * frame. `getBase64()` gives the part inside the frame as a JPEG data text, at most 400 px wide,
+ * and the empty text while no chosen file is ready: the current picture is never read back, so a
+ * picture of another host, which taints the canvas, is never read either.
  */
 @Component({
   selector: 'cropper-pic',
