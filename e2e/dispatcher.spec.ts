@@ -172,3 +172,56 @@ test('opened by a push notification without an order, the allocation says "请�
   await expect(topPage(page, 'page-gl-order')).toBeVisible();
   expect(await requests(page, 'user/listWorker')).toEqual([]);
 });
+
+test('a thousand workers show at once, and the choice goes by row', async ({ page }) => {
+  const list = await signInToList(page);
+  // The server's workers after a thousand others, so that the chosen one is the last row.
+  const COUNT = 1000;
+  await page.route('**/api/user/listWorker', async (route) => {
+    const answer = await (await route.fetch()).json();
+    const others = Array.from({ length: COUNT - answer.data.length }, (_, i) => ({
+      uid: 900000 + i,
+      headpic: '',
+      realname: `测试师傅${i + 1}`,
+    }));
+    answer.data = [...others, ...answer.data];
+    await route.fulfill({ json: answer });
+  });
+  await list.locator('order-card', { hasText: ORDER_REMARK }).getByRole('button', { name: '去分配' }).click();
+  const screen = topPage(page, 'page-gl-distribution');
+  // From the answer's arrival until every row's radio has come to life.
+  const shown = await page.waitForFunction(
+    (count) => {
+      const radios = document.querySelectorAll('page-gl-distribution ion-radio.hydrated');
+      if (radios.length !== count) return false;
+      const answer = performance
+        .getEntriesByType('resource')
+        .findLast((entry) => entry.name.endsWith('/api/user/listWorker')) as PerformanceResourceTiming | undefined;
+      return answer ? performance.now() - answer.responseEnd : false;
+    },
+    COUNT,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  // The list once took fourteen seconds to show a thousand rows.
+  expect(await shown.jsonValue()).toBeLessThan(2500);
+
+  const { uid, name } = demoWorker();
+  const rows = screen.locator('ion-item');
+  await expect(rows).toHaveCount(COUNT);
+  const row = workerRow(screen, name);
+  await row.locator('.name').click();
+  await expect(row.locator('ion-radio')).toHaveClass(/radio-checked/);
+  await expect(screen.locator('ion-radio.radio-checked')).toHaveCount(1);
+  await workerRow(screen, '测试师傅500').locator('.name').click();
+  await expect(workerRow(screen, '测试师傅500').locator('ion-radio')).toHaveClass(/radio-checked/);
+  await expect(screen.locator('ion-radio.radio-checked')).toHaveCount(1);
+  await row.locator('.head').click();
+  await expect(screen.locator('ion-radio.radio-checked')).toHaveCount(1);
+  await expect(row.locator('ion-radio')).toHaveClass(/radio-checked/);
+
+  await screen.getByRole('button', { name: '确定' }).click();
+  await expectDialog(page, '确认分配？');
+  await dialog(page).getByRole('button', { name: '确认', exact: true }).click();
+  await expectDialog(page, '分配成功');
+  expect((await requests(page, 'order/orderAllocation')).map((r) => r.params['workeruid'])).toEqual([uid]);
+});

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { backKey, expect, post, pushNotification, requests, signIn, test, tokenOf, topPage } from './fixtures';
+import {
+  backKey,
+  expect,
+  post,
+  pushNotification,
+  requests,
+  shellCalls,
+  signIn,
+  test,
+  tokenOf,
+  topPage,
+} from './fixtures';
 
 /** Opens a screen on top of the root stack, as a push notification names it. */
 async function openByPush(page: Page, pushPageName: string, params?: Record<string, unknown>): Promise<void> {
@@ -201,4 +212,46 @@ test('the customer reaches the centre from the home: a system message shows as t
   await expect(centre).toBeVisible();
   await expect(cards.nth(0).locator('.dot')).toHaveCount(0);
   await expect(cards.nth(1).locator('.dot')).toHaveCount(1);
+});
+
+test('a link in an article or a notice never leaves the app: a web address opens in the shell, a path of the app does nothing', async ({
+  page,
+}) => {
+  // Every body the server sends ends with the links that once replaced the app's view.
+  const LINKS =
+    '<p><a href="https://lh.test/a">官网</a> <a href="//lh.test/b">二</a> ' +
+    '<a href="/\\lh.test/c">三</a> <a href="/__test/reset">四</a> <a href="tel:4008265858">电话</a></p>';
+  await page.route('**/api/about/index', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.content += LINKS;
+    await route.fulfill({ json: answer });
+  });
+  await page.route('**/api/infoNotices/index', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const row of answer.data.data.list) row.content += LINKS;
+    await route.fulfill({ json: answer });
+  });
+  await signIn(page, 'customer');
+  const app = page.url();
+  const web = (address: string) => ({ type: 'Web', url: address, title: '第三方网站', color: '0x000000' });
+  const opened: unknown[] = [];
+
+  for (const [name, selector] of [
+    ['YhAboutUsPage', 'page-yh-about-us'],
+    ['MessageDetailsPage', 'page-message-details'],
+  ] as const) {
+    await openByPush(page, name, { id: 1, type: 1 });
+    const screen = topPage(page, selector);
+    const links = screen.locator('safe-markup .markup > p:last-child a');
+    await expect(links).toHaveCount(5);
+    for (const link of await links.all()) await link.tap();
+    opened.push(web('https://lh.test/a'), web('http://lh.test/b'), web('http://lh.test/c'));
+    await expect.poll(async () => (await shellCalls(page, 'kivoPushWeb')).map((call) => call.arg)).toEqual(opened);
+    // Still the app, on the same screen.
+    expect(page.url()).toBe(app);
+    await expect(screen).toBeVisible();
+    await expect(screen.locator('safe-markup p').first()).toBeVisible();
+    await back(screen);
+    await expect(screen).toHaveCount(0);
+  }
 });

@@ -303,3 +303,36 @@ test.describe('feedback', () => {
     expect(await requests(page, 'feedback/saveFeedback')).toEqual([]);
   });
 });
+
+test("a head picture that is missing or cannot be loaded shows the default picture, on the dispatcher's page and in the cropper", async ({
+  page,
+}) => {
+  /** The picture has loaded, and it is the default one. */
+  const expectDefault = async (picture: ReturnType<Page['locator']>) => {
+    await expect(picture).toHaveAttribute('src', /assets\/imgs\/images\/user\.jpg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  };
+  let headpic = '';
+  await page.route('**/api/userAdmin/userAdminShow', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.data.headpic = headpic;
+    await route.fulfill({ json: answer });
+  });
+  const mine = await ownPage(page, 'dispatcher');
+  await expect(mine.locator('own-head .name')).toHaveText('王调度');
+  await expectDefault(mine.locator('own-head img'));
+
+  // A picture the server no longer has.
+  headpic = new URL('/uploads/head-gone.jpg', page.url()).href;
+  await mine.getByRole('button', { name: '我的信息' }).click();
+  await expect(personalData(page).locator('.head img')).toHaveAttribute('src', headpic);
+  await personalData(page).getByRole('button', { name: /头像/ }).click();
+  await expectDefault(headpicScreen(page).locator('.cropper-canvas img'));
+  await expect(headpicScreen(page).locator('.cropper-crop-box')).toBeVisible();
+  await expect(headpicScreen(page).locator('img.cropper-pic-img')).toBeHidden();
+  await headpicScreen(page).locator('ion-back-button').click();
+  await personalData(page).locator('ion-back-button').click();
+  await expectDefault(mine.locator('own-head img'));
+});

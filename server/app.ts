@@ -2,6 +2,7 @@
 // outside production) and answers POST /api/<path> from the route table.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
+import { parse as parseQuery } from 'fast-querystring';
 import fastifyStatic from '@fastify/static';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -51,6 +52,26 @@ const FAULT_KINDS: readonly FaultKind[] = ['hang', 'close', 'http500'];
 export const BODY_LIMIT = 8 * 1024 * 1024;
 
 const BODY_TOO_LARGE = '请求内容过大，请减少图片后重试';
+
+/**
+ * The most fields a form may have. The app's largest form, a booking with six pictures, has a few
+ * dozen; a body of hundreds of thousands of empty fields would otherwise hold the server for
+ * seconds while it is parsed, and then fill the record of requests.
+ */
+export const MAX_FORM_KEYS = 2000;
+const TOO_MANY_KEYS = '请求参数过多，请检查后重试';
+const TOO_MANY_KEYS_CODE = 'FORM_TOO_MANY_KEYS';
+
+/** A form body, refused before it is parsed when it has more fields than MAX_FORM_KEYS. */
+function parseForm(body: string): Record<string, unknown> {
+  let fields = 1;
+  for (let at = body.indexOf('&'); at !== -1; at = body.indexOf('&', at + 1)) {
+    if (++fields > MAX_FORM_KEYS) {
+      throw Object.assign(new Error('too many form fields'), { statusCode: 413, code: TOO_MANY_KEYS_CODE });
+    }
+  }
+  return parseQuery(body);
+}
 const NOT_FORM = '请求格式有误，请以表单（application/x-www-form-urlencoded）提交';
 
 /** Puts the shell script in as the first element inside <head>. */
@@ -91,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const record = prod ? undefined : new RequestRecord();
   const faults = new Map<string, FaultKind>();
 
-  app.register(formbody);
+  app.register(formbody, { parser: parseForm });
   // Take any other body as it comes, so that /api can answer it with an envelope.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   // JSON is parsed for the test hooks only; under /api it is refused like any body that is no form.
@@ -106,8 +127,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
-  app.setErrorHandler((err: { statusCode?: number; message: string }, request, reply) => {
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, request, reply) => {
     if (!isApi(request.url)) return reply.send(err);
+    if (err.code === TOO_MANY_KEYS_CODE) return reply.code(413).send(fail(TOO_MANY_KEYS, 413));
     if (err.statusCode === 413) return reply.code(413).send(fail(BODY_TOO_LARGE, 413));
     if (err.statusCode !== undefined && err.statusCode < 500) return reply.code(200).send(fail('请求无法解析'));
     console.error(err);

@@ -142,19 +142,26 @@ describe('user/updateInfo', () => {
     assert.deepEqual(served.rawPayload, Buffer.from(picture.split(',')[1]!, 'base64'));
   });
 
-  it('gives every new picture an address of its own and forgets the one it replaces', async () => {
-    await server.data('user/updateInfo', { token: TOKEN.worker, headpic: jpegText(0x44) });
-    const first = new URL((await profileOf('worker')).headpic).pathname;
-    await server.data('user/updateInfo', { token: TOKEN.worker, headpic: jpegText(0x55) });
-    const second = new URL((await profileOf('worker')).headpic).pathname;
-    assert.notEqual(first, second);
-    assert.equal((await server.app.inject({ method: 'GET', url: first })).statusCode, 404);
-    assert.equal((await server.app.inject({ method: 'GET', url: second })).statusCode, 200);
+  it('gives every new picture an address of its own, never one used before, and forgets the one it replaces', async () => {
+    const addresses: string[] = [];
+    for (const fill of [0x44, 0x55, 0x66, 0x77]) {
+      await server.data('user/updateInfo', { token: TOKEN.worker, headpic: jpegText(fill) });
+      addresses.push(new URL((await profileOf('worker')).headpic).pathname);
+    }
+    // Another start of the back-end, which begins again from the fixture.
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.data('user/updateInfo', { token: TOKEN.worker, headpic: jpegText(0x88) });
+    addresses.push(new URL((await profileOf('worker')).headpic).pathname);
+    assert.equal(new Set(addresses).size, addresses.length, addresses.join(' '));
+    const statuses = await Promise.all(
+      addresses.map(async (url) => (await server.app.inject({ method: 'GET', url })).statusCode),
+    );
+    assert.deepEqual(statuses, [404, 404, 404, 404, 200]);
   });
 
   it('takes the dispatcher\'s picture with role "admin"', async () => {
     await server.data('user/updateInfo', { token: TOKEN.dispatcher, headpic: picture, role: 'admin' });
-    assert.match((await profileOf('dispatcher')).headpic, /\/uploads\/head-9001-1-1\.jpg$/);
+    assert.match((await profileOf('dispatcher')).headpic, /\/uploads\/head-9001-[0-9a-f]{16}-1\.jpg$/);
   });
 
   for (const [what, form, message] of [

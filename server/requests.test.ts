@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { InjectOptions } from 'fastify';
+import { BODY_LIMIT, MAX_FORM_KEYS } from './app.ts';
 import { api, PHONE, TOKEN, useServer } from './testing.ts';
 
 const server = useServer();
@@ -161,4 +162,44 @@ describe('the body limit', () => {
     assert.equal(res.statusCode, 413);
     assert.deepEqual(res.json(), { success: false, code: 413, message: '请求内容过大，请减少图片后重试' });
   });
+});
+
+describe('the number of form fields', () => {
+  /** A form of `fields` fields: a remark and then empty fields of their own names. */
+  const formOf = (fields: number) => ['remark=x', ...Array.from({ length: fields - 1 }, (_, i) => `k${i}=`)].join('&');
+  const post = (payload: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/home/index',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
+    });
+  const recorded = async () => (await server.app.inject('/__test/requests')).json() as { params: object }[];
+
+  it(`takes a form of ${MAX_FORM_KEYS} fields`, async () => {
+    const res = await post(formOf(MAX_FORM_KEYS));
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().success, true);
+    assert.deepEqual(
+      (await recorded()).map((r) => Object.keys(r.params).length),
+      [MAX_FORM_KEYS],
+    );
+  });
+
+  for (const [what, fields] of [
+    ['one field more', MAX_FORM_KEYS + 1],
+    ['900,000 empty fields in a body of nearly 8 MB', 900_000],
+  ] as const) {
+    it(`refuses ${what} with an envelope and keeps none of it in the record`, async () => {
+      const payload = formOf(fields);
+      assert.ok(payload.length <= BODY_LIMIT);
+      const res = await post(payload);
+      assert.equal(res.statusCode, 413);
+      assert.deepEqual(res.json(), { success: false, code: 413, message: '请求参数过多，请检查后重试' });
+      assert.deepEqual(await recorded(), []);
+      // The server answers the next request as ever.
+      assert.equal((await post('remark=x')).json().success, true);
+      assert.equal((await recorded()).length, 1);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // Profile: the signed-in user's own record, its name, head picture and password, and feedback.
-import type { State, User } from '../state.ts';
+import { randomBytes } from 'node:crypto';
+import type { User } from '../state.ts';
 import {
   absoluteUrl,
   BadRequest,
@@ -33,11 +34,12 @@ function newPassword(value: string): string {
   return value;
 }
 
-/** A file name that no kept picture has: each head picture gets an address of its own. */
-function freshName(state: State, base: string): string {
-  let n = 1;
-  while ([...state.uploads.keys()].some((file) => file.startsWith(`${base}-${n}-`))) n++;
-  return `${base}-${n}`;
+/**
+ * A file name that no head picture has had, also before a restart or a reset: its address is
+ * served with a long cache life, so an address used again would show an old picture.
+ */
+function freshName(user: User): string {
+  return `head-${user.id}-${randomBytes(8).toString('hex')}`;
 }
 
 export const profileRoutes: Routes = {
@@ -72,7 +74,7 @@ export const profileRoutes: Routes = {
     const user = requireUser(ctx);
     requireRole(p, user);
     const headpic = required(p, 'headpic', '请选择头像');
-    const [path] = keepPictures(ctx.state, [headpic], freshName(ctx.state, `head-${user.id}`));
+    const [path] = keepPictures(ctx.state, [headpic], freshName(user));
     dropPictures(ctx.state, [user.headpic]);
     user.headpic = path!;
     return ok('修改成功');

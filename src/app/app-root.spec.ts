@@ -177,9 +177,45 @@ describe('AppRoot', () => {
     [undefined, undefined],
   ])('push notification %j pushes %j onto the root stack', async (notification, pushed) => {
     await start();
+    ready();
+    await settle();
     win['kivoReceiveJPush'](notification);
     expect(nav.pushOnRoot.mock.calls).toEqual(pushed ? [pushed] : []);
   });
+
+  it.each([
+    ['10002', '2', [['LoginPage'], ['YhIndexPage']]],
+    ['', '', [['LoginPage']]],
+  ])(
+    'notifications that come before the root is chosen (token %j, type %j) open over the chosen root, in order',
+    async (token, userType, roots) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('userType', userType);
+      // The stack runs its operations in the order they are asked.
+      const steps: unknown[][] = [];
+      const step = (...done: unknown[]) => {
+        steps.push(done);
+        return Promise.resolve(true);
+      };
+      nav.setRoot.mockImplementation((name: string) => step('root', name));
+      nav.pushOnRoot.mockImplementation((...pushed: unknown[]) => step('push', ...pushed));
+      await start();
+      win['kivoReceiveJPush']({ data: { pushPageName: 'MessagePage', pushParams: '{"id":5}' } });
+      win['kivoReceiveJPush']({ data: { pushPageName: 'OrderDetailsPage', pushParams: '{"id":7}' } });
+      win['kivoReceiveJPush']({ data: { pushPageName: '' } });
+      expect(steps).toEqual([['root', 'LoginPage']]);
+      ready();
+      await settle();
+      expect(steps).toEqual([
+        ...roots.map(([name]) => ['root', name]),
+        ['push', 'MessagePage', { id: 5 }],
+        ['push', 'OrderDetailsPage', { id: 7 }],
+      ]);
+      // Later ones open at once.
+      win['kivoReceiveJPush']({ data: { pushPageName: 'HomePage' } });
+      expect(steps.at(-1)).toEqual(['push', 'HomePage', {}]);
+    },
+  );
 });
 
 /** The back key against the real root stack, tab screens and dialogs. */

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { isRecord } from '../kit/record';
-import { NavService } from './nav/nav.service';
+import { NavParams, NavService } from './nav/nav.service';
 import { StackDirective } from './nav/stack';
 import { AlertService } from './services/alert.service';
 import { AppService } from './services/app.service';
@@ -42,6 +42,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   readonly rootPage = this.nav.rootPage;
   /** The exit question is on its way or open: one at a time. */
   private askingToExit = false;
+  /**
+   * Notifications that came before the first root was chosen (a cold start from a tapped
+   * notification): opened over that root once it is chosen, since its choice clears the stack.
+   */
+  private held: [string, NavParams][] | undefined = [];
 
   ngOnInit(): void {
     this.jsKivoFuns();
@@ -94,7 +99,8 @@ export class AppRoot implements OnInit, AfterViewInit {
       console.error('推送参数不是一个记录：' + data.pushParams);
       return;
     }
-    void this.nav.pushOnRoot(name, params);
+    if (this.held) this.held.push([name, params]);
+    else void this.nav.pushOnRoot(name, params);
   }
 
   updateAndroid(): void {
@@ -108,6 +114,10 @@ export class AppRoot implements OnInit, AfterViewInit {
     if (userType !== undefined) {
       shown = this.nav.setRoot(this.session.isCustomer(userType) ? 'YhIndexPage' : 'TabsPage');
     }
+    // Stack operations run in order: these come after the root.
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const [name, params] of held) void this.nav.pushOnRoot(name, params);
     await shown.catch(() => false);
     this.injector.get(StatusBar).styleDefault();
     this.injector.get(SplashScreen).hide();

@@ -15,6 +15,14 @@ export interface InfoData {
   phone: string | number;
 }
 
+/** The head picture shown for an account without one, or when its own cannot be loaded. */
+export const DEFAULT_HEADPIC = 'assets/imgs/images/user.jpg';
+
+/** The head picture to show for a profile's `headpic`: the default picture when it is empty. */
+export function headPicture(headpic: string): string {
+  return headpic || DEFAULT_HEADPIC;
+}
+
 /** What a screen shows before the first answer. */
 export const EMPTY_PROFILE: UserProfile = { headpic: '', realname: '', username: '' };
 

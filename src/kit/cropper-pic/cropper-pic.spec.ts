@@ -28,10 +28,11 @@ class FakeCropper {
 
 @Component({
   imports: [CropperPicComponent],
-  template: `<cropper-pic [defaultPic]="pic" />`,
+  template: `<cropper-pic [defaultPic]="pic" [fallbackPic]="fallback" />`,
 })
 class Host {
   pic = 'http://pictures.example.com/heads/old.png';
+  fallback = 'assets/default-head.jpg';
   readonly cropper = viewChild.required(CropperPicComponent);
 }
 
@@ -169,6 +170,37 @@ describe('CropperPicComponent', () => {
     fixture.detectChanges();
     expect(loads).toBe(1);
     expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('请选择图片');
+  });
+
+  it('a current picture that cannot be loaded gives way to the fallback picture, once', async () => {
+    const img = (fixture.nativeElement as HTMLElement).querySelector('img')!;
+    // The cropper repeats the failure as an event of its own, which changes nothing more.
+    img.dispatchEvent(new CustomEvent('error', { bubbles: true }));
+    await settle();
+    expect(FakeCropper.made.map((made) => made.src)).toEqual(['http://pictures.example.com/heads/old.png']);
+    img.dispatchEvent(new Event('error'));
+    await settle();
+    expect(FakeCropper.made.map((made) => made.src)).toEqual([
+      'http://pictures.example.com/heads/old.png',
+      new URL('assets/default-head.jpg', document.baseURI).href,
+    ]);
+    expect(FakeCropper.made[0]!.destroy).toHaveBeenCalledOnce();
+    // The fallback failing as well is left as it is.
+    img.dispatchEvent(new Event('error'));
+    await settle();
+    expect(FakeCropper.made).toHaveLength(2);
+    expect(cropper.shown()).toBe(true);
+    expect(cropper.getBase64()).toBe('');
+  });
+
+  it('a chosen file that fails to load is not replaced by the fallback picture', async () => {
+    await choose(photo());
+    (fixture.nativeElement as HTMLElement).querySelector('img')!.dispatchEvent(new Event('error'));
+    await settle();
+    expect(FakeCropper.made.map((made) => made.src)).toEqual([
+      'http://pictures.example.com/heads/old.png',
+      'blob:http://localhost/file-1',
+    ]);
   });
 
   it('destroying ends the cropper and forgets the file; nothing is given afterwards', async () => {

@@ -49,11 +49,11 @@ const OPTIONS: Cropper.Options<HTMLImageElement> = {
 };
 
 /**
- * The picture cropper of the head-picture screen. It shows `defaultPic` until the user chooses a
- * file (`uploadPic()`), then that file, under a crop frame. `getBase64()` gives the part inside
- * the frame as a JPEG data text, at most 400 px wide, and the empty text while no chosen file is
- * ready: the current picture is never read back, so a picture of another host, which taints the
- * canvas, is never read either.
+ * The picture cropper of the head-picture screen. It shows `defaultPic` (or `fallbackPic` when that
+ * cannot be loaded) until the user chooses a file (`uploadPic()`), then that file, under a crop
+ * frame. `getBase64()` gives the part inside the frame as a JPEG data text, at most 400 px wide,
+ * and the empty text while no chosen file is ready: the current picture is never read back, so a
+ * picture of another host, which taints the canvas, is never read either.
  */
 @Component({
   selector: 'cropper-pic',
@@ -69,6 +69,8 @@ export class CropperPicComponent implements OnDestroy {
 
   /** The address of the picture shown before a file is chosen. */
   readonly defaultPic = input<string>('');
+  /** Shown in its place when that picture cannot be loaded. */
+  readonly fallbackPic = input<string>('');
 
   /** Whether any picture is shown (else the frame says what to do). */
   readonly shown = signal(false);
@@ -106,6 +108,17 @@ export class CropperPicComponent implements OnDestroy {
     this.forgetFile();
     this.fileUrl = URL.createObjectURL(file);
     void this.show(this.fileUrl, true);
+  }
+
+  /**
+   * The picture element failed to load what it was given. Only its own failure counts: the
+   * cropper repeats it as an event of its own, and a chosen file is left as it is.
+   */
+  pictureFailed(event: Event): void {
+    if (event instanceof CustomEvent || this.fileUrl !== undefined) return;
+    const fallback = this.fallbackPic();
+    if (fallback === '' || this.imgDom().nativeElement.getAttribute('src') === fallback) return;
+    void this.show(fallback, false);
   }
 
   /** The part inside the frame as a JPEG data text; the empty text while no chosen file is ready. */

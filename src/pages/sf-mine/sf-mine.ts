@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService, subscribeOnce } from '../../kit/http.service';
 import { PageName } from '../../app/deep-links';
-import { EMPTY_PROFILE, UserProfile, profileOf } from '../../app/models/profile';
+import { EMPTY_PROFILE, UserProfile, headPicture, profileOf } from '../../app/models/profile';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
 
@@ -22,9 +22,6 @@ export const WORKER_TILES: readonly MineTile[] = [
   { text: '设置', icon: 'assets/imgs/shezhi.png', page: 'YhSetPage' },
 ];
 
-/** Shown while the worker has no head picture of his own. */
-const DEFAULT_HEADPIC = 'assets/imgs/images/user.jpg';
-
 /** The worker's own page, the root of the tab "我的": head picture, name and three tiles. */
 @Component({
   selector: 'page-sf-mine',
@@ -38,7 +35,7 @@ export class SfMinePage {
   private readonly nav = inject(PageNav);
 
   readonly userMessage = signal<UserProfile>(EMPTY_PROFILE);
-  readonly headpic = computed(() => this.userMessage().headpic || DEFAULT_HEADPIC);
+  readonly headpic = computed(() => headPicture(this.userMessage().headpic));
   readonly tiles = WORKER_TILES;
 
   /** Every entry, also the return from a tile's screen, shows the profile afresh. */

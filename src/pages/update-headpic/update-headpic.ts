@@ -11,6 +11,7 @@ import { CropperPicComponent } from '../../kit/cropper-pic/cropper-pic';
 import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { PromptService } from '../../kit/prompt.service';
 import { BusyDirective, Submission } from '../../kit/submission';
+import { DEFAULT_HEADPIC } from '../../app/models/profile';
 import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { ProfileApi } from '../../app/services/api/profile-api';
@@ -50,6 +51,7 @@ export class UpdateHeadpicPage implements OnInit {
   navParams: ReceivedParams<'UpdateHeadpicPage'> = {};
 
   readonly headpic = signal('');
+  readonly fallbackPic = DEFAULT_HEADPIC;
   readonly submit = new Submission();
 
   ngOnInit(): void {

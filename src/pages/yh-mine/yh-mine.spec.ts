@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
+import { DEFAULT_HEADPIC } from '../../app/models/profile';
 import { AppService, SHARE_DELAY_MS } from '../../app/services/app.service';
 import { KivoService } from '../../app/services/kivo.service';
 import { FakeAlerts, FakeHttp, FakeNav, provideFakes } from '../../testing/fakes';
@@ -44,8 +45,8 @@ describe('YhMinePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('before the first answers shows an empty picture and no name', () => {
-    expect(host().querySelector('own-head img')!.getAttribute('src')).toBe('');
+  it('before the first answers shows the default picture and no name', () => {
+    expect(host().querySelector('own-head img')!.getAttribute('src')).toBe(DEFAULT_HEADPIC);
     expect(host().querySelector('own-head .name')!.textContent!.trim()).toBe('');
   });
 

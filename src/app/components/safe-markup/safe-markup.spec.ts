@@ -1,7 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SafeMarkupComponent, cleanMarkup } from './safe-markup';
+import { HttpService } from '../../../kit/http.service';
+import { KivoService } from '../../services/kivo.service';
+import { SafeMarkupComponent, cleanMarkup, linkAddress } from './safe-markup';
 
 describe('cleanMarkup', () => {
   let clean: (markup: unknown) => string;
@@ -90,6 +92,36 @@ describe('cleanMarkup', () => {
   });
 });
 
+describe('linkAddress', () => {
+  const PAGE = 'http://127.0.0.1:8100/index.html';
+
+  it.each([
+    ['https://lh.test/a?b=1#c', PAGE, 'https://lh.test/a?b=1#c'],
+    ['http://lh.test', PAGE, 'http://lh.test/'],
+    ['  HTTPS://LH.test/x ', PAGE, 'https://lh.test/x'],
+    ['//lh.test/x', PAGE, 'http://lh.test/x'],
+    ['//lh.test/x', 'https://app.test/', 'https://lh.test/x'],
+    ['//lh.test/x', 'file:///android_asset/www/index.html', 'https://lh.test/x'],
+    ['/\\lh.test/x', PAGE, 'http://lh.test/x'],
+    ['\\\\lh.test/x', PAGE, 'http://lh.test/x'],
+    ['/\t/lh.test/x', PAGE, 'http://lh.test/x'],
+    ['/__test/reset', PAGE, undefined],
+    ['__test/reset', PAGE, undefined],
+    ['../index.html', PAGE, undefined],
+    ['?page=2', PAGE, undefined],
+    ['#top', PAGE, undefined],
+    ['', PAGE, undefined],
+    [null, PAGE, undefined],
+    ['tel:4008265858', PAGE, undefined],
+    ['mailto:kf@lh.test', PAGE, undefined],
+    ['javascript:alert(1)', PAGE, undefined],
+    ['ftp://lh.test/x', PAGE, undefined],
+    ['https://', PAGE, undefined],
+  ])('%j on %s goes to %j', (href, page, expected) => {
+    expect(linkAddress(href, page)).toBe(expected);
+  });
+});
+
 @Component({
   imports: [SafeMarkupComponent],
   template: `<safe-markup [markup]="markup()" />`,
@@ -99,7 +131,11 @@ class Host {
 }
 
 describe('SafeMarkupComponent', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Links open through the app's shared service, which would otherwise need the back-end's setup.
+    TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: {} }] });
+  });
 
   const render = (markup: string | undefined) => {
     const fixture = TestBed.createComponent(Host);
@@ -124,6 +160,25 @@ describe('SafeMarkupComponent', () => {
     fixture.componentInstance.markup.set(undefined);
     fixture.detectChanges();
     expect(body.innerHTML).toBe('');
+  });
+
+  it('opens a tapped web link in the shell and keeps every link from leaving the app', () => {
+    const opened: string[] = [];
+    vi.spyOn(TestBed.inject(KivoService).Other, 'kivoPushWeb').mockImplementation((json) => void opened.push(json));
+    const { body } = render(
+      '<p><a href="https://lh.test/a"><strong>官网</strong></a><a href="//lh.test/b">二</a>' +
+        '<a href="/__test/reset">三</a><a href="tel:4008265858">电话</a><a>无</a></p>',
+    );
+    const taps = Array.from(body.querySelectorAll('strong, a:not(:first-child)')).map((target) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(tap);
+      return tap.defaultPrevented;
+    });
+    expect(taps).toEqual([true, true, true, true, true]);
+    expect(opened.map((json) => JSON.parse(json) as unknown)).toEqual([
+      { type: 'Web', url: 'https://lh.test/a', title: '第三方网站', color: '0x000000' },
+      { type: 'Web', url: `${location.protocol}//lh.test/b`, title: '第三方网站', color: '0x000000' },
+    ]);
   });
 
   it('hides a picture that fails to load', () => {

@@ -9,6 +9,7 @@ import {
   input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { AppService } from '../../services/app.service';
 
 /**
  * The elements that server markup may keep, each with the attributes it may keep. Any other
@@ -103,10 +104,37 @@ export function cleanMarkup(sanitizer: DomSanitizer, markup: unknown): string {
   return template.innerHTML;
 }
 
+function parsed(address: string, base?: string): URL | undefined {
+  try {
+    return new URL(address, base);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where a tapped link of server markup may go: the web address it names, or undefined when it
+ * names none. Only http: and https: addresses count; a protocol-relative one ("//host/x", which
+ * the browser also reads in "/\host") takes the scheme of the page, or https: when the page is not
+ * on the web. A path of the app's own site, a fragment, or any other scheme goes nowhere.
+ */
+export function linkAddress(href: string | null | undefined, page: string): string | undefined {
+  if (!href) return undefined;
+  const protocol = parsed(page)?.protocol;
+  const scheme = protocol === 'http:' || protocol === 'https:' ? protocol : 'https:';
+  // Read as the browser reads it, against two sites: an address that depends on the site is a
+  // path of the app's own.
+  const one = parsed(href, `${scheme}//one.invalid/`);
+  const other = parsed(href, `${scheme}//other.invalid/`);
+  if (!one || one.href !== other?.href) return undefined;
+  return one.protocol === 'http:' || one.protocol === 'https:' ? one.href : undefined;
+}
+
 /**
  * Article and notice bodies from the server, formatted and sanitised: `<safe-markup [markup]="content()" />`.
  * With the class `sheet` it fills the screen as a white sheet. A picture that fails to load is
- * hidden rather than shown broken.
+ * hidden rather than shown broken. A tapped link never leaves the app: a web address opens in the
+ * shell's own web page, any other link does nothing.
  */
 @Component({
   selector: 'safe-markup',
@@ -116,6 +144,7 @@ export function cleanMarkup(sanitizer: DomSanitizer, markup: unknown): string {
 })
 export class SafeMarkupComponent {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly app = inject(AppService);
 
   readonly markup = input<string | null | undefined>(undefined);
   readonly html = computed(() => cleanMarkup(this.sanitizer, this.markup()));
@@ -126,7 +155,18 @@ export class SafeMarkupComponent {
     const hideBroken = (event: Event) => {
       if (event.target instanceof HTMLImageElement) event.target.hidden = true;
     };
+    const openLink = (event: MouseEvent) => {
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
+      if (!link || !host.contains(link)) return;
+      event.preventDefault();
+      const address = linkAddress(link.getAttribute('href'), document.baseURI);
+      if (address) this.app.openLink(address);
+    };
     host.addEventListener('error', hideBroken, true);
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('error', hideBroken, true));
+    host.addEventListener('click', openLink);
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('error', hideBroken, true);
+      host.removeEventListener('click', openLink);
+    });
   }
 }
