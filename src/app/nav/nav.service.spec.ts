@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../kit/overlays';
 import { NavService } from './nav.service';
 import { GalleryService } from '../services/gallery.service';
-import { PageNav } from './stack';
 import { PageName } from '../deep-links';
 
 /** A stand-in for ion-nav that keeps its stack as names. */
@@ -270,13 +269,24 @@ describe('NavService pop from a screen', () => {
 });
 
 describe('page names', () => {
-  it('are checked when the app is built: a misspelt name does not compile', () => {
-    const nav = { push: vi.fn(), pushByName: vi.fn() } as unknown as PageNav;
-    // @ts-expect-error 'YhIndexPag' is no screen of the table.
-    void nav.push('YhIndexPag');
-    void nav.push('YhIndexPage');
+  it('are checked when the app is built; a misspelt name that slips through opens nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => undefined }) } }],
+    });
+    const nav = TestBed.inject(NavService);
+    const root = fakeStack(['home']);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors.mockClear();
+
+    // The build fails if this line compiles: 'YhIndexPag' is no screen of the table.
+    // @ts-expect-error 'YhIndexPag' is no PageName.
+    expect(await nav.push('YhIndexPag')).toBe(false);
     // A name known only at run time goes the checked way.
-    void nav.pushByName('YhIndexPag');
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(await nav.pushByName('YhIndexPag')).toBe(false);
+
+    expect(root.push).not.toHaveBeenCalled();
+    expect(root.views).toEqual(['home']);
+    expect(errors.mock.calls).toEqual([['页面不存在：YhIndexPag'], ['页面不存在：YhIndexPag']]);
   });
 });

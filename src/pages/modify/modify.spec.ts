@@ -179,7 +179,8 @@ describe('ModifyPage', () => {
           ['user/updateiPhone', { username: NEW, role }, ON_OFF],
         ]);
         expect(alerts.confirm).toHaveBeenCalledExactlyOnceWith('确认保存？', expect.any(Function));
-        expect(nav.pop).toHaveBeenCalledOnce();
+        // Its own element: the pop happens only while this screen is the top one.
+        expect(nav.pop).toHaveBeenCalledExactlyOnceWith(el());
         expect(alerts.alert).not.toHaveBeenCalled();
       },
     );
