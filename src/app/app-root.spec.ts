@@ -166,6 +166,18 @@ describe('AppRoot', () => {
     expect(exits).toEqual(['{"type":"finish"}']);
   });
 
+  it('"取消" on the exit question: the next back key asks again, and nothing exits', async () => {
+    nav.stepBack.mockResolvedValue('none');
+    const root = await start();
+    await root.kivoWebBack();
+    const [, , cancel] = alerts.confirm.mock.calls[0] as [string, () => void, () => void];
+    cancel();
+    await root.kivoWebBack();
+    expect(alerts.confirm).toHaveBeenCalledTimes(2);
+    expect(nav.closeTopDialog).not.toHaveBeenCalled();
+    expect(exits).toEqual([]);
+  });
+
   it.each([
     [{ data: { pushPageName: 'MessagePage', pushParams: '{"id":5}' } }, ['MessagePage', { id: 5 }]],
     [{ data: { pushPageName: 'HomePage' } }, ['HomePage', {}]],

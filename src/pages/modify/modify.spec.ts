@@ -242,6 +242,35 @@ describe('ModifyPage', () => {
       });
     });
 
+    it('tapped again while the change is out, it sends nothing and asks nothing; once the change fails it sends again', () => {
+      http.answerWith(NEVER);
+      const page = open();
+      type('newUsername', String(NEW));
+      type('smscode', '123456');
+      alerts.confirmAll();
+      const change = new Subject<AnswerEnvelope>();
+      http.httpPost.mockImplementation(((path: string) =>
+        path === 'user/checkSms' ? of({ success: true }) : change) as never);
+      const save = el().querySelector<HTMLElement>('ion-button')!;
+      save.click();
+      fixture.detectChanges();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone']);
+      expect(save.getAttribute('aria-busy')).toBe('true');
+
+      save.click();
+      page.checkSms();
+      fixture.detectChanges();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone']);
+      expect(alerts.confirm).toHaveBeenCalledOnce();
+
+      change.next({ success: false, message: '该手机号已被使用' });
+      fixture.detectChanges();
+      expect(save.getAttribute('aria-busy')).toBe('false');
+      save.click();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone', 'user/checkSms', 'user/updateiPhone']);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+
     it('a transport failure of the check or the change is said once through the errorHandler', () => {
       http.answerWith(NEVER);
       const page = open();
