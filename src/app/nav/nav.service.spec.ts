@@ -211,10 +211,16 @@ describe('NavService', () => {
     const root = fakeStack([1, 2]);
     nav.registerRoot(root as unknown as HTMLIonNavElement);
     let finish!: (done: boolean) => void;
-    root.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    // The screen's code loads first, however long that takes; then the push runs.
+    let running!: () => void;
+    const pushRuns = new Promise<void>((resolve) => (running = resolve));
+    root.push.mockImplementationOnce(() => {
+      running();
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    });
     const pushed = nav.push('HomePage');
     expect(await nav.stepBack()).toBe(false);
-    await vi.waitFor(() => expect(root.push).toHaveBeenCalled());
+    await pushRuns;
     expect(await nav.stepBack()).toBe(false);
     finish(true);
     await pushed;
