@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { ANDROID_UA, expect, openApp, pushNotification, shellCalls, test, topPage } from './fixtures';
 import { solidPng } from './pictures';
@@ -65,10 +66,24 @@ test('pictures from the file chooser are compressed into the form list, up to 6;
   await page.waitForTimeout(300);
   await expect(count).toHaveText('5');
   await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+});
 
-  // The chooser was cleared: the same file again is added again.
-  await chooser.setInputFiles(PICTURES[0]);
-  await expect(count).toHaveText('6');
+test('the same picture chosen twice in a row is added twice', async ({ page }, testInfo) => {
+  const { pictures, addBox, count } = await openHost(page);
+  // A file on disk, chosen as the user chooses it: the browser fires a change only for a choice
+  // that differs from what the chooser holds, so the second choice counts only if it was cleared.
+  const { name, buffer } = PICTURES[0];
+  const path = testInfo.outputPath(name);
+  await writeFile(path, buffer);
+  for (const expected of ['1', '2']) {
+    const chooserOpened = page.waitForEvent('filechooser');
+    await addBox.click();
+    await (await chooserOpened).setFiles(path);
+    await expect(count).toHaveText(expected);
+  }
+  await expect(pictures).toHaveCount(2);
+  const [first, second] = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  expect(second).toBe(first);
 });
 
 test.describe('on Android', () => {

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { signal } from '@angular/core';
@@ -166,6 +167,18 @@ describe('AppRoot', () => {
     expect(exits).toEqual(['{"type":"finish"}']);
   });
 
+  it('"取消" on the exit question: the next back key asks again, and nothing exits', async () => {
+    nav.stepBack.mockResolvedValue('none');
+    const root = await start();
+    await root.kivoWebBack();
+    const [, , cancel] = alerts.confirm.mock.calls[0] as [string, () => void, () => void];
+    cancel();
+    await root.kivoWebBack();
+    expect(alerts.confirm).toHaveBeenCalledTimes(2);
+    expect(nav.closeTopDialog).not.toHaveBeenCalled();
+    expect(exits).toEqual([]);
+  });
+
   it.each([
     [{ data: { pushPageName: 'MessagePage', pushParams: '{"id":5}' } }, ['MessagePage', { id: 5 }]],
     [{ data: { pushPageName: 'HomePage' } }, ['HomePage', {}]],
@@ -221,29 +234,32 @@ describe('AppRoot', () => {
 /** The back key against the real root stack, tab screens and dialogs. */
 describe('AppRoot back key on real stacks and dialogs', () => {
   let nav: NavService;
+  let root: AppRoot;
   let rootStack: HTMLIonNavElement;
+  let confirms: MockInstance<AlertService['confirm']>;
   let errors: string[];
   /** How many dialogs have been shown. */
   let shown: number;
   const countShown = () => shown++;
-  const win = window as unknown as Record<string, (arg?: unknown) => void>;
-  const backKey = () => win['kivoWebBack']();
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** The back key as the shell gives it; it ends once everything it does is done. */
+  const backKey = () => root.kivoWebBack();
   const dialogs = () => Array.from(document.querySelectorAll('ion-alert'));
-  async function until(check: () => unknown, ms = 3000): Promise<void> {
-    for (const end = Date.now() + ms; !check(); await wait(10)) {
-      if (Date.now() > end) throw new Error('timed out waiting for ' + check.toString());
-    }
+  /** Waits for the state, however long the busy machine takes (the test's timeout bounds it). */
+  async function until(check: () => unknown): Promise<void> {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  /** The next back key lands as soon as a dialog is in the page, before it is shown. */
-  const backKeyWhenADialogComes = () => {
-    const watch = new MutationObserver(() => {
-      if (!dialogs().length) return;
-      watch.disconnect();
-      backKey();
+  /** Ends once every stack operation asked so far has ended: a pop with nothing to pop queues behind them. */
+  const stacksSettled = () => nav.pop(document.createElement('ion-nav'));
+  /** The next back key lands as soon as a dialog is in the page, before it is shown; ends with it. */
+  const backKeyWhenADialogComes = () =>
+    new Promise<void>((done) => {
+      const watch = new MutationObserver(() => {
+        if (!dialogs().length) return;
+        watch.disconnect();
+        void backKey().then(done);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
     });
-    watch.observe(document.body, { childList: true, subtree: true });
-  };
   const pages = () => Array.from(rootStack.children, (el) => el.tagName.toLowerCase());
 
   beforeEach(async () => {
@@ -260,9 +276,11 @@ describe('AppRoot back key on real stacks and dialogs', () => {
         { provide: AppService, useValue: { checkUpdateVersion: vi.fn() } },
       ],
     });
+    confirms = vi.spyOn(TestBed.inject(AlertService), 'confirm');
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
     await fixture.whenStable();
+    root = fixture.componentInstance;
     nav = TestBed.inject(NavService);
     rootStack = (fixture.nativeElement as HTMLElement).querySelector('ion-nav')!;
     await until(() => rootStack.querySelector('page-login'));
@@ -281,11 +299,11 @@ describe('AppRoot back key on real stacks and dialogs', () => {
     await until(() => started() === 2);
     expect(pages()).toEqual(['page-tabs', 'page-tabs']);
     // Let the second tab screen's first tab finish sliding in: a back key meanwhile is not done.
-    await wait(300);
+    await stacksSettled();
 
-    backKey();
-    await until(() => pages().length === 1);
-    await wait(300);
+    await backKey();
+    expect(pages()).toEqual(['page-tabs']);
+    expect(confirms).not.toHaveBeenCalled();
     expect(dialogs()).toEqual([]);
 
     // The first tab screen's selected tab takes the next pushes, and the back key pops them there.
@@ -293,9 +311,9 @@ describe('AppRoot back key on real stacks and dialogs', () => {
     await nav.push('HomePage');
     const firstTab = rootStack.querySelector('page-tabs')!.querySelector('ion-nav')!;
     expect(firstTab.querySelectorAll('page-home')).toHaveLength(2);
-    backKey();
-    await until(() => firstTab.querySelectorAll('page-home').length === 1);
-    await wait(300);
+    await backKey();
+    expect(firstTab.querySelectorAll('page-home')).toHaveLength(1);
+    expect(confirms).not.toHaveBeenCalled();
     expect(dialogs()).toEqual([]);
     expect(pages()).toEqual(['page-tabs']);
   });
@@ -304,47 +322,54 @@ describe('AppRoot back key on real stacks and dialogs', () => {
     await nav.pushOnRoot('HomePage');
     await nav.pushOnRoot('HomePage');
     expect(pages()).toEqual(['page-login', 'page-home', 'page-home']);
-    for (let i = 0; i < 5; i++) backKey();
-    await wait(500);
+    await Promise.all(Array.from({ length: 5 }, backKey));
+    await stacksSettled();
     expect(pages()).toEqual(['page-login', 'page-home']);
+    expect(confirms).not.toHaveBeenCalled();
     expect(errors.filter((e) => e.includes('root page'))).toEqual([]);
   });
 
   it('a back key while a pop runs is not done', async () => {
     await nav.pushOnRoot('HomePage');
     await nav.pushOnRoot('HomePage');
-    rootStack.addEventListener('ionNavWillChange', () => backKey(), { once: true });
-    backKey();
-    await wait(500);
+    let second: Promise<void> | undefined;
+    rootStack.addEventListener('ionNavWillChange', () => (second = backKey()), { once: true });
+    await backKey();
+    expect(second).toBeDefined();
+    await second;
+    await stacksSettled();
     expect(pages()).toEqual(['page-login', 'page-home']);
+    expect(confirms).not.toHaveBeenCalled();
     expect(dialogs()).toEqual([]);
   });
 
   it('twenty back keys in one tick on a root screen ask one question', async () => {
-    for (let i = 0; i < 20; i++) backKey();
-    await until(() => dialogs().length > 0);
-    await wait(500);
+    await Promise.all(Array.from({ length: 20 }, backKey));
+    expect(confirms).toHaveBeenCalledOnce();
+    await until(() => shown === 1);
     expect(dialogs().map((d) => d.message)).toEqual(['您要退出APP吗?']);
   });
 
   it('a back key while a dialog is still opening closes it once it is shown, and the screen stays', async () => {
-    backKeyWhenADialogComes();
+    const closing = backKeyWhenADialogComes();
     TestBed.inject(AlertService).alert('请输入手机号');
-    await until(() => shown === 1);
+    await closing;
+    expect(shown).toBe(1);
     await until(() => dialogs().length === 0);
-    await wait(300);
-    expect(dialogs()).toEqual([]);
+    await stacksSettled();
+    expect(confirms).not.toHaveBeenCalled();
     expect(pages()).toEqual(['page-login']);
   });
 
   it('a second back key closes the exit question even while it opens; a third asks again', async () => {
-    backKeyWhenADialogComes();
-    backKey();
-    await until(() => shown === 1);
+    const closing = backKeyWhenADialogComes();
+    await backKey();
+    await closing;
+    expect(shown).toBe(1);
     await until(() => dialogs().length === 0);
-    backKey();
+    await backKey();
+    expect(confirms).toHaveBeenCalledTimes(2);
     await until(() => shown === 2);
-    await wait(300);
     expect(dialogs().map((d) => d.message)).toEqual(['您要退出APP吗?']);
   });
 });

@@ -50,6 +50,9 @@ describe('HttpService', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
+  // A request left open would time out seconds later, in whatever test runs then.
+  afterEach(() => backend.verify());
+
   /** The store read is asynchronous: let it settle before the request shows up. */
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -76,12 +79,16 @@ describe('HttpService', () => {
     await TestBed.inject(Store).set('token', '10002');
     http.httpPost('order/findOrder', { page: 1 }).subscribe();
     await settle();
-    expect(backend.expectOne('http://srv/api/order/findOrder').request.body).toBe('page=1&token=10002');
+    const signedIn = backend.expectOne('http://srv/api/order/findOrder');
+    expect(signedIn.request.body).toBe('page=1&token=10002');
+    signedIn.flush({ success: true });
 
     await TestBed.inject(Store).set('token', '');
     http.httpPost('order/findOrder', { page: 1 }).subscribe();
     await settle();
-    expect(backend.expectOne('http://srv/api/order/findOrder').request.body).toBe('page=1');
+    const signedOut = backend.expectOne('http://srv/api/order/findOrder');
+    expect(signedOut.request.body).toBe('page=1');
+    signedOut.flush({ success: true });
   });
 
   it('with switch A, a failed status goes to the result handler alone', async () => {

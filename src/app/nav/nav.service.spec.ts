@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../kit/overlays';
 import { NavService } from './nav.service';
 import { GalleryService } from '../services/gallery.service';
-import { PageNav } from './stack';
 import { PageName } from '../deep-links';
 import { NavTarget, PageParamMap, ReceivedParams } from './nav-params';
 
@@ -239,10 +238,16 @@ describe('NavService', () => {
     const root = fakeStack([1, 2]);
     nav.registerRoot(root as unknown as HTMLIonNavElement);
     let finish!: (done: boolean) => void;
-    root.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    // The screen's code loads first, however long that takes; then the push runs.
+    let running!: () => void;
+    const pushRuns = new Promise<void>((resolve) => (running = resolve));
+    root.push.mockImplementationOnce(() => {
+      running();
+      return new Promise<boolean>((resolve) => (finish = resolve));
+    });
     const pushed = nav.push('HomePage');
     expect(await nav.stepBack()).toBe(false);
-    await vi.waitFor(() => expect(root.push).toHaveBeenCalled());
+    await pushRuns;
     expect(await nav.stepBack()).toBe(false);
     finish(true);
     await pushed;
@@ -297,13 +302,24 @@ describe('NavService pop from a screen', () => {
 });
 
 describe('page names', () => {
-  it('are checked when the app is built: a misspelt name does not compile', () => {
-    const nav = { push: vi.fn(), pushByName: vi.fn() } as unknown as PageNav;
-    // @ts-expect-error 'YhIndexPag' is no screen of the table.
-    void nav.push('YhIndexPag');
-    void nav.push('YhIndexPage');
+  it('are checked when the app is built; a misspelt name that slips through opens nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Overlays, useValue: { modals: async () => ({ getTop: async () => undefined }) } }],
+    });
+    const nav = TestBed.inject(NavService);
+    const root = fakeStack(['home']);
+    nav.registerRoot(root as unknown as HTMLIonNavElement);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors.mockClear();
+
+    // The build fails if this line compiles: 'YhIndexPag' is no screen of the table.
+    // @ts-expect-error 'YhIndexPag' is no PageName.
+    expect(await nav.push('YhIndexPag')).toBe(false);
     // A name known only at run time goes the checked way.
-    void nav.pushByName('YhIndexPag');
-    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(await nav.pushByName('YhIndexPag')).toBe(false);
+
+    expect(root.push).not.toHaveBeenCalled();
+    expect(root.views).toEqual(['home']);
+    expect(errors.mock.calls).toEqual([['页面不存在：YhIndexPag'], ['页面不存在：YhIndexPag']]);
   });
 });

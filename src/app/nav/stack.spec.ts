@@ -58,4 +58,16 @@ describe('StackDirective on a real ion-nav', () => {
     await stack.el.push(OnTopPage, { navParams: {} });
     expect(await stack.handBack({ myNewKey: { id: 1 } })).toBe(false);
   });
+
+  it('a push made under fake timers ends, and so does the next one once real timers are back', async () => {
+    const stack = await open();
+    vi.useFakeTimers();
+    try {
+      expect(await stack.el.push(BeneathPage, { navParams: {} })).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await stack.el.push(OnTopPage, { navParams: {} })).toBe(true);
+    expect(await stack.el.getLength()).toBe(2);
+  });
 });

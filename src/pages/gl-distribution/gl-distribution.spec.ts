@@ -50,7 +50,8 @@ describe('GlDistributionPage', () => {
     async (params) => {
       await open(params);
       expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('请选择分配的订单！');
-      expect(nav.pop).toHaveBeenCalledOnce();
+      // Its own element: a screen pushed in front of it meanwhile is never popped in its place.
+      expect(nav.pop).toHaveBeenCalledExactlyOnceWith(el());
       expect(http.httpPost).not.toHaveBeenCalled();
     },
   );
@@ -120,7 +121,8 @@ describe('GlDistributionPage', () => {
       switches: ON_ON,
     });
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('分配成功');
-    expect(nav.pop).toHaveBeenCalledOnce();
+    // Its own element: the pop happens only while this screen is the top one.
+    expect(nav.pop).toHaveBeenCalledExactlyOnceWith(el());
   });
 
   it('"取消" sends nothing and keeps the choice', async () => {

@@ -63,7 +63,7 @@ export class GlDistributionPage implements OnInit {
     if (this.utils.isEmpty(this.orderId)) {
       // A push notification without parameters opens the screen this way.
       this.alerts.alert('请选择分配的订单！');
-      void this.nav.pop();
+      void this.nav.pop(this.host);
     }
   }
 

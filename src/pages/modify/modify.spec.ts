@@ -179,7 +179,8 @@ describe('ModifyPage', () => {
           ['user/updateiPhone', { username: NEW, role }, ON_OFF],
         ]);
         expect(alerts.confirm).toHaveBeenCalledExactlyOnceWith('确认保存？', expect.any(Function));
-        expect(nav.pop).toHaveBeenCalledOnce();
+        // Its own element: the pop happens only while this screen is the top one.
+        expect(nav.pop).toHaveBeenCalledExactlyOnceWith(el());
         expect(alerts.alert).not.toHaveBeenCalled();
       },
     );
@@ -239,6 +240,35 @@ describe('ModifyPage', () => {
         params: { username: NEW, role: undefined },
         switches: ON_OFF,
       });
+    });
+
+    it('tapped again while the change is out, it sends nothing and asks nothing; once the change fails it sends again', () => {
+      http.answerWith(NEVER);
+      const page = open();
+      type('newUsername', String(NEW));
+      type('smscode', '123456');
+      alerts.confirmAll();
+      const change = new Subject<AnswerEnvelope>();
+      http.httpPost.mockImplementation(((path: string) =>
+        path === 'user/checkSms' ? of({ success: true }) : change) as never);
+      const save = el().querySelector<HTMLElement>('ion-button')!;
+      save.click();
+      fixture.detectChanges();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone']);
+      expect(save.getAttribute('aria-busy')).toBe('true');
+
+      save.click();
+      page.checkSms();
+      fixture.detectChanges();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone']);
+      expect(alerts.confirm).toHaveBeenCalledOnce();
+
+      change.next({ success: false, message: '该手机号已被使用' });
+      fixture.detectChanges();
+      expect(save.getAttribute('aria-busy')).toBe('false');
+      save.click();
+      expect(paths()).toEqual(['user/checkSms', 'user/updateiPhone', 'user/checkSms', 'user/updateiPhone']);
+      expect(nav.pop).not.toHaveBeenCalled();
     });
 
     it('a transport failure of the check or the change is said once through the errorHandler', () => {

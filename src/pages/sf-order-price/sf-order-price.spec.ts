@@ -7,18 +7,18 @@ import { NO_ORDER_TEXT, SfOrderPricePage, WRONG_AMOUNT_TEXT, isAmount } from './
 describe('isAmount', () => {
   // A field that cannot read its text as a number may hand over NaN or Infinity: neither is an amount.
   it.each([
-    [1, true],
-    [99.5, true],
-    [0.01, true],
-    [0, false],
-    [-1, false],
-    [NaN, false],
-    [Infinity, false],
-    [-Infinity, false],
-    [null, false],
-    [undefined, false],
-    ['5', false],
-  ])('%j is an amount: %s', (money, valid) => {
+    ['1', true, 1],
+    ['99.5', true, 99.5],
+    ['0.01', true, 0.01],
+    ['0', false, 0],
+    ['-1', false, -1],
+    ['NaN', false, NaN],
+    ['Infinity', false, Infinity],
+    ['-Infinity', false, -Infinity],
+    ['null', false, null],
+    ['undefined', false, undefined],
+    ['the text "5"', false, '5'],
+  ])('%s is an amount: %s', (_title, valid, money) => {
     expect(isAmount(money)).toBe(valid);
   });
 });
@@ -108,7 +108,8 @@ describe('SfOrderPricePage', () => {
     type('280');
     tapOk();
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('报价成功');
-    expect(nav.pop).toHaveBeenCalledOnce();
+    // Its own element: the pop happens only while this screen is the top one.
+    expect(nav.pop).toHaveBeenCalledExactlyOnceWith(fixture.nativeElement);
   });
 
   it('a refused price shows the message and stays with the amount', () => {
@@ -152,7 +153,8 @@ describe('SfOrderPricePage', () => {
   ])('opened with %j, it says so, goes back and sends nothing', (navParams) => {
     const page = open(navParams);
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith(NO_ORDER_TEXT);
-    expect(nav.pop).toHaveBeenCalledOnce();
+    // Its own element: a screen pushed in front of it meanwhile is never popped in its place.
+    expect(nav.pop).toHaveBeenCalledExactlyOnceWith(fixture.nativeElement);
     type('280');
     page.changeOrder();
     expect(http.httpPost).not.toHaveBeenCalled();

@@ -76,6 +76,6 @@ export class SfOrderPricePage implements OnInit {
 
   private leaveWithoutOrder(): void {
     this.alerts.alert(NO_ORDER_TEXT);
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 }

@@ -290,8 +290,10 @@ describe('YhAddressPage', () => {
     const book = document.querySelector<HTMLElement>('page-yh-address')!;
     expect(Array.from(book.querySelectorAll('.name'), (el) => el.textContent)).toEqual(['张女士', '张经理', '张先生']);
 
+    const popped = new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
     book.querySelectorAll<HTMLElement>('.info')[2]!.click();
-    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    await popped;
+    expect(await nav.getLength()).toBe(1);
 
     expect(BookingStandIn.found).toEqual([undefined, PARENTS]);
     expect(document.querySelector('page-yh-address')).toBeNull();

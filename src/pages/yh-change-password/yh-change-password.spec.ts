@@ -10,6 +10,8 @@ describe('YhChangePasswordPage', () => {
   let nav: FakeNav;
   let alerts: FakeAlerts;
   let page: YhChangePasswordPage;
+  /** The screen's own element. */
+  let host: HTMLElement;
 
   const fill = ([passwordOld, password, passwordTwo]: Fields) => {
     page.passwordOld.set(passwordOld);
@@ -20,7 +22,9 @@ describe('YhChangePasswordPage', () => {
 
   beforeEach(() => {
     ({ http, nav, alerts } = provideFakes());
-    page = TestBed.createComponent(YhChangePasswordPage).componentInstance;
+    const fixture = TestBed.createComponent(YhChangePasswordPage);
+    page = fixture.componentInstance;
+    host = fixture.nativeElement;
   });
 
   // The eight checks in their order, each with the fields as they are afterwards.
@@ -85,7 +89,8 @@ describe('YhChangePasswordPage', () => {
     });
     await settle();
     expect(alerts.alert).toHaveBeenCalledExactlyOnceWith('密码修改成功');
-    expect(nav.pop).toHaveBeenCalledOnce();
+    // Its own element: the pop happens only while this screen is the top one.
+    expect(nav.pop).toHaveBeenCalledExactlyOnceWith(host);
   });
 
   it('a refusal shows the server message and keeps the screen and the fields', async () => {

@@ -29,6 +29,8 @@ interface Job {
 
 const file = (name: string) => new File(['x'], name, { type: 'image/png' });
 const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** The files each chooser holds, as the browser keeps them. */
+const held = new WeakMap<HTMLInputElement, File[]>();
 
 describe('UploadPicComponent', () => {
   let fixture: ComponentFixture<FormHost>;
@@ -56,11 +58,27 @@ describe('UploadPicComponent', () => {
   const addBox = () => el().querySelector<HTMLElement>('.add');
   const shownPictures = () => Array.from(el().querySelectorAll('.box img')).map((img) => img.getAttribute('src'));
 
-  /** Plays a choice of files in the chooser. */
+  /**
+   * Plays a choice of files in the chooser as a browser makes it: the chooser holds the files
+   * chosen until its value is cleared, and a choice of the very files it holds fires no change.
+   */
   function choose(...files: File[]): void {
     const input = chooser();
-    Object.defineProperty(input, 'files', { value: files, configurable: true });
-    input.dispatchEvent(new Event('change'));
+    if (!held.has(input)) {
+      held.set(input, []);
+      Object.defineProperty(input, 'files', { get: () => held.get(input), configurable: true });
+      Object.defineProperty(input, 'value', {
+        get: () => (held.get(input)!.length ? 'C:\\fakepath\\' + held.get(input)![0].name : ''),
+        // A script may only clear it.
+        set: (value: string) => void (value === '' && held.set(input, [])),
+        configurable: true,
+      });
+    }
+    const before = held.get(input)!;
+    held.set(input, files);
+    if (files.length !== before.length || files.some((f, i) => f !== before[i])) {
+      input.dispatchEvent(new Event('change'));
+    }
     fixture.detectChanges();
   }
 
