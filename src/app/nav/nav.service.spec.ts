@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Overlays } from '../../kit/overlays';
 import { NavService } from './nav.service';
 import { GalleryService } from '../services/gallery.service';
+import { PageNav } from './stack';
 import { PageName } from '../deep-links';
 import { NavTarget, PageParamMap, ReceivedParams } from './nav-params';
 
