@@ -1,4 +1,4 @@
-import { OrderDetail, PictureRecord, serviceContent } from './order';
+import { OrderDetail, PictureRecord, remarkLine, serviceContent, visitTimeLine } from './order';
 
 /**
  * The fixed order of the sample detail screens. They ask no server: every screen shows these same
@@ -15,8 +15,8 @@ export const SAMPLE_ORDER = {
 } as const;
 
 const SERVICE = serviceContent('维修堵漏');
-const VISIT = '预约上门时间：2018-11-12 10.00';
-const REMARK = '问题描述：刚买的房子，想把防水功能做好点。';
+const VISIT = visitTimeLine('2018-11-12 10.00');
+const REMARK = remarkLine('刚买的房子，想把防水功能做好点。');
 const ORDER_NUMBER = '订单号：' + SAMPLE_ORDER.onumber;
 
 /** The three sample pictures of the order. */

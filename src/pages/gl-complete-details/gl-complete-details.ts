@@ -21,9 +21,11 @@ import {
   OrderService,
   dispatcherStatusLabel,
   isEvaluated,
+  remarkLine,
   serviceContent,
   shown,
   staffPaidText,
+  visitTimeLine,
 } from '../../app/models/order';
 import {
   DetailRecords,
@@ -90,8 +92,8 @@ export function customerInfoLines(order: Order, service: OrderService): string[]
     '电话： ' + shown(order.tel_number),
     '地址：' + districtThenDetailAddress(order),
     serviceContent(service.name),
-    '预约上门时间：' + shown(order.appointment_time),
-    '问题描述：' + shown(order.remark),
+    visitTimeLine(order.appointment_time),
+    remarkLine(order.remark),
   ];
 }
 

@@ -17,6 +17,7 @@ import { OrderBlockComponent } from '../../app/components/order-details/order-bl
 import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { sameCode } from '../../app/models/codes';
 import {
+  CANCEL_CONFIRM_TEXT,
   ORDER_STATUS,
   Order,
   OrderDetail,
@@ -41,8 +42,6 @@ import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 import { OrderApi } from '../../app/services/api/order-api';
 import { PaymentService } from '../../app/services/payment.service';
-
-export const CANCEL_CONFIRM_TEXT = '确认取消？';
 
 export interface HeadView {
   title: string;
