@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { subscribeOnce } from '../../kit/http.service';
 import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { ContactCardComponent } from '../../app/components/order-details/contact-card';
@@ -27,17 +26,12 @@ import {
   staffPaidText,
   visitTimeLine,
 } from '../../app/models/order';
-import {
-  DetailRecords,
-  detailRecordsOf,
-  districtThenDetailAddress,
-  emptyDetail,
-  workerLines,
-} from '../../app/models/order-details';
+import { districtThenDetailAddress, workerLines } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 
 /** What the dispatcher's details show at one status. */
 export interface DispatcherView {
@@ -122,11 +116,13 @@ export function customerInfoLines(order: Order, service: OrderService): string[]
 export class GlCompleteDetailsPage {
   private readonly api = inject(OrderApi);
   private readonly nav = inject(PageNav);
+  // The dispatcher's details read a refusal like any answer.
+  private readonly reader = new DetailReader({ testsSuccess: false });
 
   navParams: NavParams = {};
 
   /** The whole detail, replaced by each answer that carries one. */
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
 
   readonly view = computed(() => dispatcherView(this.detail().order));
   readonly customerLines = computed(() => customerInfoLines(this.detail().order, this.detail().service));
@@ -139,10 +135,7 @@ export class GlCompleteDetailsPage {
   ionViewWillEnter(): void {
     const id = textOrNumber(this.navParams['id']);
     if (id === undefined) return;
-    subscribeOnce(this.api.dispatcherDetail(id), (answer) => {
-      const records = detailRecordsOf(answer.data);
-      if (records) this.detail.set(records);
-    });
+    this.reader.load(this.api.dispatcherDetail(id));
   }
 
   allocate(): void {

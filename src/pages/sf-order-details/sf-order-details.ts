@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
 import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { ContactCardComponent } from '../../app/components/order-details/contact-card';
@@ -24,12 +23,12 @@ import {
   workerStatusLabel,
   workerVisitAddress,
 } from '../../app/models/order';
-import { DetailRecords, detailRecordsOf, emptyDetail, orderInfoLines } from '../../app/models/order-details';
+import { orderInfoLines } from '../../app/models/order-details';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 
 export interface WorkerHead {
   title: string;
@@ -91,12 +90,12 @@ export function workerContact(order: Order): { line: string; address: string } {
 export class SfOrderDetailsPage {
   private readonly api = inject(OrderApi);
   private readonly messages = inject(MessageApi);
-  private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  private readonly reader = new DetailReader();
 
   navParams: NavParams = {};
 
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
 
   readonly order = computed(() => this.detail().order);
   readonly head = computed(() => workerHead(this.order()));
@@ -110,17 +109,11 @@ export class SfOrderDetailsPage {
   /** Both requests go out together on every entry. */
   ionViewWillEnter(): void {
     const { id, comment_status, messageid, readid } = this.navParams;
-    subscribeOnce(this.api.workerDetail({ id, comment_status, messageid }), (answer) => this.show(answer));
+    this.reader.load(this.api.workerDetail({ id, comment_status, messageid }));
     sendReadMark(this.messages, readid);
   }
 
   enterPrice(): void {
     if (this.footer().button) void this.nav.push('SfOrderPricePage', { id: this.order().id });
-  }
-
-  private show(answer: AnswerEnvelope<OrderDetail>): void {
-    if (!answer.success) return this.alerts.alert(answer.message ?? '');
-    const records = detailRecordsOf(answer.data);
-    if (records) this.detail.set(records);
   }
 }

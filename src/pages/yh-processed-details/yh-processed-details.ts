@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
 import { Submission } from '../../kit/submission';
 import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
@@ -26,21 +25,14 @@ import {
   isEvaluated,
   shown,
 } from '../../app/models/order';
-import {
-  DetailRecords,
-  detailRecordsOf,
-  emptyDetail,
-  joinedAddress,
-  orderInfoLines,
-  spacedAddress,
-  workerLines,
-} from '../../app/models/order-details';
+import { joinedAddress, orderInfoLines, spacedAddress, workerLines } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
 import { NavParams } from '../../app/nav/nav.service';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 import { PaymentService } from '../../app/services/payment.service';
 
 export interface HeadView {
@@ -122,11 +114,12 @@ export class YhProcessedDetailsPage {
   private readonly payments = inject(PaymentService);
   private readonly nav = inject(PageNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly reader = new DetailReader();
 
   navParams: NavParams = {};
 
   /** Empty records until the first answer: no head label, evaluation or footer, the worker block with empty values. */
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
   readonly cancel = new Submission();
 
   readonly ord = computed(() => this.detail().order);
@@ -144,7 +137,7 @@ export class YhProcessedDetailsPage {
 
   ionViewWillEnter(): void {
     const { id, comment_status, messageid, readid } = this.navParams;
-    subscribeOnce(this.api.customerDetail({ id, comment_status, messageid }), (answer) => this.show(answer));
+    this.reader.load(this.api.customerDetail({ id, comment_status, messageid }));
     sendReadMark(this.messages, readid);
   }
 
@@ -179,12 +172,5 @@ export class YhProcessedDetailsPage {
           order: { ...detail.order, order_status: ORDER_STATUS.COMPLETED, comment_status: 0 },
         })),
     });
-  }
-
-  private show(answer: AnswerEnvelope<OrderDetail>): void {
-    if (!answer.success) return this.alerts.alert(answer.message ?? '');
-    const records = detailRecordsOf(answer.data);
-    if (!records) return;
-    this.detail.set(records);
   }
 }
