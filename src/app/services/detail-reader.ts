@@ -1,7 +1,7 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
-import { OrderDetail } from '../models/order';
+import { OrderDetail, isEvaluated } from '../models/order';
 import { DetailRecords, detailRecordsOf, emptyDetail } from '../models/order-details';
 import { AlertService } from './alert.service';
 
@@ -27,6 +27,11 @@ export class DetailReader {
 
   /** The screen may change it itself (a payment done here shows at once). */
   readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly order = computed(() => this.detail().order);
+  /** What the evaluation block shows: the records of an evaluated order, else none. */
+  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
+    isEvaluated(this.order().comment_status) ? this.detail() : undefined,
+  );
 
   constructor({ testsSuccess = true }: DetailReading = {}) {
     this.testsSuccess = testsSuccess;

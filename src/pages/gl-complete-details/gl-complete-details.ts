@@ -1,18 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
-import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { sameCode } from '../../app/models/codes';
 import {
   ORDER_STATUS,
@@ -94,22 +81,7 @@ export function customerInfoLines(order: Order, service: OrderService): string[]
 /** One order as the dispatcher sees it; a waiting one leads on to the allocation. Reads only. */
 @Component({
   selector: 'page-gl-complete-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    WorkerBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './gl-complete-details.html',
   styleUrl: './gl-complete-details.scss',
 })

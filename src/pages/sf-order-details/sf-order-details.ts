@@ -1,22 +1,9 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { sameCode } from '../../app/models/codes';
 import {
   ORDER_STATUS,
   Order,
-  OrderDetail,
   isEvaluated,
   shown,
   staffPaidText,
@@ -69,21 +56,7 @@ export function workerContact(order: Order): { line: string; address: string } {
 /** One order as the worker it was given to sees it; an allocated one leads to the price entry. */
 @Component({
   selector: 'page-sf-order-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './sf-order-details.html',
   styleUrl: './sf-order-details.scss',
 })
@@ -97,13 +70,11 @@ export class SfOrderDetailsPage {
 
   readonly detail = this.reader.detail;
 
-  readonly order = computed(() => this.detail().order);
+  readonly order = this.reader.order;
   readonly head = computed(() => workerHead(this.order()));
   readonly contact = computed(() => workerContact(this.order()));
   readonly orderLines = computed(() => orderInfoLines(this.order(), this.detail().service));
-  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
-    isEvaluated(this.order().comment_status) ? this.detail() : undefined,
-  );
+  readonly evaluation = this.reader.evaluation;
   readonly footer = computed(() => workerFooter(this.order()));
 
   /** Both requests go out together on every entry. */

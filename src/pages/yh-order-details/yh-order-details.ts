@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { SAMPLE_DETAILS_IMPORTS, SampleDetailsScreen } from '../../app/components/order-details/sample-details';
+import { DETAILS_SCREEN_IMPORTS, SampleDetailsScreen } from '../../app/components/order-details/details-screen';
 import { SAMPLE_DETAILS, SAMPLE_PICS, SampleDetails } from '../../app/models/sample-order';
 import { NavParams } from '../../app/nav/nav.service';
 
 /** A fixed sample of an accepted order that waits for payment, as the customer sees it; it asks no server. */
 @Component({
   selector: 'page-yh-order-details',
-  imports: SAMPLE_DETAILS_IMPORTS,
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: '../../app/components/order-details/sample-details.html',
   styleUrl: '../../app/components/order-details/sample-details.scss',
 })

@@ -1,25 +1,11 @@
 import { Component, DestroyRef, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { Submission } from '../../kit/submission';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
-import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { sameCode } from '../../app/models/codes';
 import {
   CANCEL_CONFIRM_TEXT,
   ORDER_STATUS,
   Order,
-  OrderDetail,
   customerPaidText,
   customerStatusLabel,
   isEvaluated,
@@ -88,22 +74,7 @@ export function customerContact(order: Order): { line: string; address: string }
 /** One of the customer's orders in full, with cancel, online payment and the way to the evaluation. */
 @Component({
   selector: 'page-yh-processed-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    WorkerBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './yh-processed-details.html',
   styleUrl: './yh-processed-details.scss',
 })
@@ -122,7 +93,7 @@ export class YhProcessedDetailsPage {
   readonly detail = this.reader.detail;
   readonly cancel = new Submission();
 
-  readonly ord = computed(() => this.detail().order);
+  readonly ord = this.reader.order;
   readonly head = computed(() => customerHead(this.ord()));
   readonly contact = computed(() => customerContact(this.ord()));
   readonly orderLines = computed(() => orderInfoLines(this.ord(), this.detail().service));
@@ -130,9 +101,7 @@ export class YhProcessedDetailsPage {
     const { worker, service } = this.detail();
     return worker ? workerLines(worker, service, joinedAddress) : undefined;
   });
-  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
-    isEvaluated(this.ord().comment_status) ? this.detail() : undefined,
-  );
+  readonly evaluation = this.reader.evaluation;
   readonly footer = computed(() => customerFooter(this.ord()));
 
   ionViewWillEnter(): void {

@@ -16,23 +16,10 @@ import { OrderBlockComponent } from './order-block';
 import { WorkerBlockComponent } from './worker-block';
 
 /**
- * The fixed sample details screens share one template, `sample-details.html`, and one sheet; a
- * page gives its values from `SAMPLE_DETAILS`:
- *
- *   @Component({
- *     selector: 'page-yh-order-details',
- *     imports: SAMPLE_DETAILS_IMPORTS,
- *     templateUrl: '../../app/components/order-details/sample-details.html',
- *     styleUrl: '../../app/components/order-details/sample-details.scss',
- *   })
- *   export class YhOrderDetailsPage implements SampleDetailsScreen {
- *     readonly sample = SAMPLE_DETAILS.YhOrderDetailsPage;
- *     readonly pics = SAMPLE_PICS;
- *   }
- *
- * The header, content and footer stay the page's own children, as the toolkit lays pages out.
+ * The pieces an order details screen is made of, for its `imports`: the page bar, the content
+ * with the fading bar, the head, the contact card, the blocks, the evaluation and the footer.
  */
-export const SAMPLE_DETAILS_IMPORTS = [
+export const DETAILS_SCREEN_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -49,7 +36,23 @@ export const SAMPLE_DETAILS_IMPORTS = [
   DetailsFooterComponent,
 ];
 
-/** What the shared template reads off its page. */
+/**
+ * A fixed sample details screen: every one is drawn from the shared template and sheet with its
+ * values from `SAMPLE_DETAILS`.
+ *
+ *   @Component({
+ *     selector: 'page-yh-order-details',
+ *     imports: DETAILS_SCREEN_IMPORTS,
+ *     templateUrl: '../../app/components/order-details/sample-details.html',
+ *     styleUrl: '../../app/components/order-details/sample-details.scss',
+ *   })
+ *   export class YhOrderDetailsPage implements SampleDetailsScreen {
+ *     readonly sample: SampleDetails = SAMPLE_DETAILS.YhOrderDetailsPage;
+ *     readonly pics = SAMPLE_PICS;
+ *   }
+ *
+ * The bar, the content and the footer stay the page's own children, as the toolkit lays pages out.
+ */
 export interface SampleDetailsScreen {
   readonly sample: SampleDetails;
   readonly pics: readonly PictureRecord[];
