@@ -7,8 +7,10 @@ import {
   OrderService,
   OrderWorker,
   VisitAddress,
+  remarkLine,
   serviceContent,
   shown,
+  visitTimeLine,
   workerBlockServiceContent,
 } from './order';
 
@@ -73,8 +75,8 @@ export function orderInfoLines(order: Order, service: OrderService): string[] {
   return [
     '订单号：' + shown(order.onumber),
     serviceContent(service.name),
-    '预约上门时间：' + shown(order.appointment_time),
-    '问题描述：' + shown(order.remark),
+    visitTimeLine(order.appointment_time),
+    remarkLine(order.remark),
   ];
 }
 

@@ -203,6 +203,36 @@ export function serviceContent(name: unknown): string {
   return '服务内容：' + shown(name);
 }
 
+/** The visit time on list cards and in the order information. */
+export function visitTimeLine(time: unknown): string {
+  return '预约上门时间：' + shown(time);
+}
+
+/** The customer's description of the problem on list cards and in the order information. */
+export function remarkLine(remark: unknown): string {
+  return '问题描述：' + shown(remark);
+}
+
+/** The lines of an order list card below its status line; only the worker's cards show the address. */
+export interface CardLines {
+  time: string;
+  address?: string;
+  service: string;
+  remark: string;
+}
+
+/** The lines of a list card of `row`, absent members as empty texts. */
+export function cardLines(row: OrderRow): CardLines {
+  return {
+    time: visitTimeLine(row.appointment_time),
+    service: serviceContent(row.name),
+    remark: remarkLine(row.remark),
+  };
+}
+
+/** The question before the customer's cancel, on the list and on the details. */
+export const CANCEL_CONFIRM_TEXT = '确认取消？';
+
 /** The service content in the worker block of the customer's and the dispatcher's details (ASCII colon). */
 export function workerBlockServiceContent(name: unknown): string {
   return '服务内容:' + shown(name);

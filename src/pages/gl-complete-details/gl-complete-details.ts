@@ -1,19 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { subscribeOnce } from '../../kit/http.service';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
-import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
+import { Component, computed, inject } from '@angular/core';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { sameCode } from '../../app/models/codes';
 import {
   ORDER_STATUS,
@@ -21,21 +7,18 @@ import {
   OrderService,
   dispatcherStatusLabel,
   isEvaluated,
+  remarkLine,
   serviceContent,
   shown,
   staffPaidText,
+  visitTimeLine,
 } from '../../app/models/order';
-import {
-  DetailRecords,
-  detailRecordsOf,
-  districtThenDetailAddress,
-  emptyDetail,
-  workerLines,
-} from '../../app/models/order-details';
+import { districtThenDetailAddress, workerLines } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
 import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 
 /** What the dispatcher's details show at one status. */
 export interface DispatcherView {
@@ -90,41 +73,28 @@ export function customerInfoLines(order: Order, service: OrderService): string[]
     '电话： ' + shown(order.tel_number),
     '地址：' + districtThenDetailAddress(order),
     serviceContent(service.name),
-    '预约上门时间：' + shown(order.appointment_time),
-    '问题描述：' + shown(order.remark),
+    visitTimeLine(order.appointment_time),
+    remarkLine(order.remark),
   ];
 }
 
 /** One order as the dispatcher sees it; a waiting one leads on to the allocation. Reads only. */
 @Component({
   selector: 'page-gl-complete-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    WorkerBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './gl-complete-details.html',
   styleUrl: './gl-complete-details.scss',
 })
 export class GlCompleteDetailsPage {
   private readonly api = inject(OrderApi);
   private readonly nav = inject(PageNav);
+  // The dispatcher's details read a refusal like any answer.
+  private readonly reader = new DetailReader({ testsSuccess: false });
 
   navParams: ReceivedParams<'GlCompleteDetailsPage'> = {};
 
   /** The whole detail, replaced by each answer that carries one. */
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
 
   readonly view = computed(() => dispatcherView(this.detail().order));
   readonly customerLines = computed(() => customerInfoLines(this.detail().order, this.detail().service));
@@ -137,10 +107,7 @@ export class GlCompleteDetailsPage {
   ionViewWillEnter(): void {
     const id = textOrNumber(this.navParams['id']);
     if (id === undefined) return;
-    subscribeOnce(this.api.dispatcherDetail(id), (answer) => {
-      const records = detailRecordsOf(answer.data);
-      if (records) this.detail.set(records);
-    });
+    this.reader.load(this.api.dispatcherDetail(id));
   }
 
   allocate(): void {

@@ -11,11 +11,10 @@ import { sameCode } from '../../app/models/codes';
 import {
   ORDER_STATUS,
   OrderRow,
+  cardLines,
   dispatcherStatusLabel,
   isOrderRow,
   listAmount,
-  serviceContent,
-  shown,
 } from '../../app/models/order';
 import { itemsOf } from '../../app/models/shape';
 import { PageNav } from '../../app/nav/stack';
@@ -89,9 +88,7 @@ export class GlOrderPage {
     itemsOf(this.list.rows(), isOrderRow).map((row) => ({
       row,
       ...dispatcherCard(row),
-      time: '预约上门时间：' + shown(row.appointment_time),
-      service: serviceContent(row.name),
-      remark: '问题描述：' + shown(row.remark),
+      ...cardLines(row),
     })),
   );
 

@@ -10,14 +10,14 @@ import { ListRefresherComponent } from '../../app/components/paged-list/list-ref
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { sameCode } from '../../app/models/codes';
 import {
+  CardLines,
   ORDER_STATUS,
   OrderId,
   OrderRow,
   PictureRecord,
+  cardLines,
   isOrderRow,
   listAmount,
-  serviceContent,
-  shown,
   workerStatusLabel,
   workerVisitAddress,
 } from '../../app/models/order';
@@ -41,15 +41,12 @@ export const WORKER_TABS: readonly WorkerTab[] = [
 ];
 
 /** What one card of the worker's list shows. */
-export interface WorkerOrderCard {
+export interface WorkerOrderCard extends CardLines {
   id: OrderId;
   labels: string[];
   /** "¥" and the amount; none while the order waits for its price. */
   amount?: string;
-  time: string;
   address: string;
-  service: string;
-  remark: string;
   pics?: PictureRecord[];
   /** The order waits for the worker's price: "输入金额" shows. */
   priceable: boolean;
@@ -62,10 +59,8 @@ export function workerOrderCard(row: OrderRow): WorkerOrderCard {
     id: row.id,
     labels: label ? [label] : [],
     amount: priceable ? undefined : listAmount(row.money),
-    time: '预约上门时间：' + shown(row.appointment_time),
+    ...cardLines(row),
     address: workerVisitAddress(row),
-    service: serviceContent(row.name),
-    remark: '问题描述：' + shown(row.remark),
     pics: row.pics,
     priceable,
   };

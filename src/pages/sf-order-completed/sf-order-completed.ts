@@ -1,41 +1,15 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
-import { SAMPLE_CONTACT, SAMPLE_ORDER_LINES, SAMPLE_PAID, SAMPLE_PICS } from '../../app/models/sample-order';
+import { DETAILS_SCREEN_IMPORTS, SampleDetailsScreen } from '../../app/components/order-details/details-screen';
+import { SAMPLE_DETAILS, SAMPLE_PICS, SampleDetails } from '../../app/models/sample-order';
 
 /** A fixed sample of a completed order, as the worker sees it; it asks no server. */
 @Component({
   selector: 'page-sf-order-completed',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    DetailsFooterComponent,
-  ],
-  templateUrl: './sf-order-completed.html',
-  styleUrl: './sf-order-completed.scss',
+  imports: DETAILS_SCREEN_IMPORTS,
+  templateUrl: '../../app/components/order-details/sample-details.html',
+  styleUrl: '../../app/components/order-details/sample-details.scss',
 })
-export class SfOrderCompletedPage {
-  readonly contact = SAMPLE_CONTACT;
-  readonly lines = SAMPLE_ORDER_LINES;
+export class SfOrderCompletedPage implements SampleDetailsScreen {
+  readonly sample: SampleDetails = SAMPLE_DETAILS.SfOrderCompletedPage;
   readonly pics = SAMPLE_PICS;
-  readonly paid = SAMPLE_PAID;
 }

@@ -1,35 +1,21 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
+import { Component, computed, inject } from '@angular/core';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { sameCode } from '../../app/models/codes';
 import {
   ORDER_STATUS,
   Order,
-  OrderDetail,
   isEvaluated,
   shown,
   staffPaidText,
   workerStatusLabel,
   workerVisitAddress,
 } from '../../app/models/order';
-import { DetailRecords, detailRecordsOf, emptyDetail, orderInfoLines } from '../../app/models/order-details';
+import { orderInfoLines } from '../../app/models/order-details';
 import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
-import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 
 export interface WorkerHead {
   title: string;
@@ -70,57 +56,35 @@ export function workerContact(order: Order): { line: string; address: string } {
 /** One order as the worker it was given to sees it; an allocated one leads to the price entry. */
 @Component({
   selector: 'page-sf-order-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './sf-order-details.html',
   styleUrl: './sf-order-details.scss',
 })
 export class SfOrderDetailsPage {
   private readonly api = inject(OrderApi);
   private readonly messages = inject(MessageApi);
-  private readonly alerts = inject(AlertService);
   private readonly nav = inject(PageNav);
+  private readonly reader = new DetailReader();
 
   navParams: ReceivedParams<'SfOrderDetailsPage'> = {};
 
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
 
-  readonly order = computed(() => this.detail().order);
+  readonly order = this.reader.order;
   readonly head = computed(() => workerHead(this.order()));
   readonly contact = computed(() => workerContact(this.order()));
   readonly orderLines = computed(() => orderInfoLines(this.order(), this.detail().service));
-  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
-    isEvaluated(this.order().comment_status) ? this.detail() : undefined,
-  );
+  readonly evaluation = this.reader.evaluation;
   readonly footer = computed(() => workerFooter(this.order()));
 
   /** Both requests go out together on every entry. */
   ionViewWillEnter(): void {
     const { id, comment_status, messageid, readid } = this.navParams;
-    subscribeOnce(this.api.workerDetail({ id, comment_status, messageid }), (answer) => this.show(answer));
+    this.reader.load(this.api.workerDetail({ id, comment_status, messageid }));
     sendReadMark(this.messages, readid);
   }
 
   enterPrice(): void {
     if (this.footer().button) void this.nav.push('SfOrderPricePage', { id: this.order().id });
-  }
-
-  private show(answer: AnswerEnvelope<OrderDetail>): void {
-    if (!answer.success) return this.alerts.alert(answer.message ?? '');
-    const records = detailRecordsOf(answer.data);
-    if (records) this.detail.set(records);
   }
 }

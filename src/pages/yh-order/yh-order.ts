@@ -12,15 +12,16 @@ import { ListRefresherComponent } from '../../app/components/paged-list/list-ref
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
 import { sameCode } from '../../app/models/codes';
 import {
+  CANCEL_CONFIRM_TEXT,
+  CardLines,
   ORDER_STATUS,
   OrderId,
   OrderRow,
   TO_EVALUATE_LABEL,
+  cardLines,
   customerStatusLabel,
   isOrderRow,
   listAmount,
-  serviceContent,
-  shown,
 } from '../../app/models/order';
 import { itemsOf, textOrNumber } from '../../app/models/shape';
 import { ReceivedParams } from '../../app/nav/nav-params';
@@ -42,8 +43,6 @@ export const ORDER_TABS = [
 /** The tab "已完成": completed orders, and where a paid order is shown. */
 export const COMPLETED_TAB = 4;
 
-export const CANCEL_CONFIRM_TEXT = '确认取消？';
-
 export type CardAction = 'detail' | 'cancel' | 'pay' | 'evaluate';
 
 const BUTTON_TEXTS: Record<CardAction, string> = {
@@ -56,17 +55,16 @@ const BUTTON_TEXTS: Record<CardAction, string> = {
 export interface CardButton {
   action: CardAction;
   text: string;
+  /** The payment stands out from the other buttons. */
+  primary: boolean;
 }
 
 /** One card as the list shows it. */
-export interface CustomerCard {
+export interface CustomerCard extends CardLines {
   row: OrderRow;
   labels: string[];
   /** Absent while the order waits or is being priced. */
   amount?: string;
-  time: string;
-  service: string;
-  remark: string;
   buttons: CardButton[];
 }
 
@@ -107,10 +105,10 @@ export function customerCard(row: OrderRow, tab: number): CustomerCard {
     row,
     labels: met.map(([, label]) => label),
     amount: priced ? listAmount(row.money) : undefined,
-    time: '预约上门时间：' + shown(row.appointment_time),
-    service: serviceContent(row.name),
-    remark: '问题描述：' + shown(row.remark),
-    buttons: met.flatMap(([, , actions]) => actions.map((action) => ({ action, text: BUTTON_TEXTS[action] }))),
+    ...cardLines(row),
+    buttons: met.flatMap(([, , actions]) =>
+      actions.map((action) => ({ action, text: BUTTON_TEXTS[action], primary: action === 'pay' })),
+    ),
   };
 }
 

@@ -1,48 +1,25 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
+import { Component, DestroyRef, computed, inject } from '@angular/core';
+import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
 import { Submission } from '../../kit/submission';
-import { EvaluationBlockComponent } from '../../app/components/evaluation-block/evaluation-block';
-import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
-import { ContactCardComponent } from '../../app/components/order-details/contact-card';
-import { DetailsFooterComponent } from '../../app/components/order-details/details-footer';
-import { DetailsHeadComponent } from '../../app/components/order-details/details-head';
-import { OrderBlockComponent } from '../../app/components/order-details/order-block';
-import { WorkerBlockComponent } from '../../app/components/order-details/worker-block';
 import { sameCode } from '../../app/models/codes';
 import {
+  CANCEL_CONFIRM_TEXT,
   ORDER_STATUS,
   Order,
-  OrderDetail,
   customerPaidText,
   customerStatusLabel,
   isEvaluated,
   shown,
 } from '../../app/models/order';
-import {
-  DetailRecords,
-  detailRecordsOf,
-  emptyDetail,
-  joinedAddress,
-  orderInfoLines,
-  spacedAddress,
-  workerLines,
-} from '../../app/models/order-details';
+import { joinedAddress, orderInfoLines, spacedAddress, workerLines } from '../../app/models/order-details';
 import { textOrNumber } from '../../app/models/shape';
 import { ReceivedParams } from '../../app/nav/nav-params';
 import { PageNav } from '../../app/nav/stack';
 import { AlertService } from '../../app/services/alert.service';
 import { MessageApi, sendReadMark } from '../../app/services/api/message-api';
 import { OrderApi } from '../../app/services/api/order-api';
+import { DetailReader } from '../../app/services/detail-reader';
 import { PaymentService } from '../../app/services/payment.service';
-
-export const CANCEL_CONFIRM_TEXT = '确认取消？';
 
 export interface HeadView {
   title: string;
@@ -97,22 +74,7 @@ export function customerContact(order: Order): { line: string; address: string }
 /** One of the customer's orders in full, with cancel, online payment and the way to the evaluation. */
 @Component({
   selector: 'page-yh-processed-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    HeaderFadeDirective,
-    DetailsHeadComponent,
-    ContactCardComponent,
-    OrderBlockComponent,
-    WorkerBlockComponent,
-    EvaluationBlockComponent,
-    DetailsFooterComponent,
-  ],
+  imports: DETAILS_SCREEN_IMPORTS,
   templateUrl: './yh-processed-details.html',
   styleUrl: './yh-processed-details.scss',
 })
@@ -123,14 +85,15 @@ export class YhProcessedDetailsPage {
   private readonly payments = inject(PaymentService);
   private readonly nav = inject(PageNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly reader = new DetailReader();
 
   navParams: ReceivedParams<'YhProcessedDetailsPage'> = {};
 
   /** Empty records until the first answer: no head label, evaluation or footer, the worker block with empty values. */
-  readonly detail = signal<DetailRecords>(emptyDetail());
+  readonly detail = this.reader.detail;
   readonly cancel = new Submission();
 
-  readonly ord = computed(() => this.detail().order);
+  readonly ord = this.reader.order;
   readonly head = computed(() => customerHead(this.ord()));
   readonly contact = computed(() => customerContact(this.ord()));
   readonly orderLines = computed(() => orderInfoLines(this.ord(), this.detail().service));
@@ -138,14 +101,12 @@ export class YhProcessedDetailsPage {
     const { worker, service } = this.detail();
     return worker ? workerLines(worker, service, joinedAddress) : undefined;
   });
-  readonly evaluation = computed<Pick<OrderDetail, 'user' | 'comment' | 'serviceBq'> | undefined>(() =>
-    isEvaluated(this.ord().comment_status) ? this.detail() : undefined,
-  );
+  readonly evaluation = this.reader.evaluation;
   readonly footer = computed(() => customerFooter(this.ord()));
 
   ionViewWillEnter(): void {
     const { id, comment_status, messageid, readid } = this.navParams;
-    subscribeOnce(this.api.customerDetail({ id, comment_status, messageid }), (answer) => this.show(answer));
+    this.reader.load(this.api.customerDetail({ id, comment_status, messageid }));
     sendReadMark(this.messages, readid);
   }
 
@@ -180,12 +141,5 @@ export class YhProcessedDetailsPage {
           order: { ...detail.order, order_status: ORDER_STATUS.COMPLETED, comment_status: 0 },
         })),
     });
-  }
-
-  private show(answer: AnswerEnvelope<OrderDetail>): void {
-    if (!answer.success) return this.alerts.alert(answer.message ?? '');
-    const records = detailRecordsOf(answer.data);
-    if (!records) return;
-    this.detail.set(records);
   }
 }

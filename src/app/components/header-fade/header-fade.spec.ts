@@ -54,3 +54,24 @@ describe('HeaderFadeDirective', () => {
     expect(background('.inside')).toBe('');
   });
 });
+
+@Component({
+  imports: [IonHeader, IonToolbar, IonContent, HeaderFadeDirective],
+  template: `
+    <ion-header><ion-toolbar class="bar"></ion-toolbar></ion-header>
+    <ion-content [headerFade]="false"></ion-content>
+  `,
+})
+class ClearScreen {}
+
+describe('HeaderFadeDirective switched off', () => {
+  it('leaves the bar as its sheet paints it, also on a scroll', () => {
+    const fixture = TestBed.createComponent(ClearScreen);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const content = root.querySelector('ion-content') as HTMLIonContentElement;
+    content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 60 } }));
+    expect(content.scrollEvents).toBe(false);
+    expect(root.querySelector<HTMLElement>('.bar')!.style.getPropertyValue('--background')).toBe('');
+  });
+});

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, OnInit, booleanAttribute, inject, input } from '@angular/core';
 
 /** Below this offset the bar's opacity follows the scroll; from it on the bar is solid. */
 export const HEADER_FADE_SOLID_AT = 150;
@@ -20,7 +20,8 @@ export function headerFadeColour(offset: number): string {
 /**
  * Put `headerFade` on the ion-content of a screen whose transparent bar lies over a picture head:
  * every toolbar of the screen's own ion-header starts transparent and takes the brand colour as
- * the content scrolls.
+ * the content scrolls. `[headerFade]="false"` leaves the bar as its sheet paints it (a screen
+ * drawn from a shared template whose bar stays clear).
  */
 @Directive({
   selector: 'ion-content[headerFade]',
@@ -29,15 +30,16 @@ export function headerFadeColour(offset: number): string {
 export class HeaderFadeDirective implements OnInit {
   private readonly content = inject<ElementRef<HTMLIonContentElement>>(ElementRef).nativeElement;
 
-  constructor() {
-    this.content.scrollEvents = true;
-  }
+  readonly headerFade = input(true, { transform: booleanAttribute });
 
   ngOnInit(): void {
+    if (!this.headerFade()) return;
+    this.content.scrollEvents = true;
     this.paint(0);
   }
 
   onScroll(event: Event): void {
+    if (!this.headerFade()) return;
     this.paint((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
   }
 
