@@ -72,10 +72,13 @@ export class PagedLoader<T> {
     return this.list.currentPage;
   }
 
-  /** Empties the list and loads page 1; gives the number of the request. */
+  /**
+   * Empties the list and loads page 1; gives the number of the request. Until page 1 has come no
+   * load-more goes out: the emptied list's load-more element may still fire.
+   */
   restart(): number {
     this.generation += 1;
-    this.loadingMore = false;
+    this.loadingMore = true;
     this.list.restart();
     return this.load('start');
   }
@@ -91,9 +94,12 @@ export class PagedLoader<T> {
     return this.load('reload');
   }
 
-  /** Loads the next page, unless one is already on its way; gives the number of the request it sent. */
+  /**
+   * Loads the next page, unless one is already on its way or the last page has come; gives the
+   * number of the request it sent.
+   */
   loadMore(): number | undefined {
-    if (this.loadingMore) return undefined;
+    if (this.loadingMore || this.list.lastPageCame) return undefined;
     this.loadingMore = true;
     return this.load('more');
   }
@@ -129,7 +135,7 @@ export class PagedLoader<T> {
     const page = this.list.nextPage();
     const read = this.options.read ?? ((answer: AnswerEnvelope<unknown>) => answer.data);
     const done = () => {
-      if (kind !== 'start' && generation === this.generation) this.loadingMore = false;
+      if (generation === this.generation) this.loadingMore = false;
     };
     const subscription = subscribeOnce(
       this.options.fetch(page),
