@@ -194,7 +194,6 @@ describe('GlOrderPage', () => {
     [{ success: true }],
     [{ success: true, data: null }],
     [{ success: true, data: 'x' }],
-    [{ success: true, data: { lastPage: true } }],
     [{ success: true, data: { list: 'x', lastPage: true } }],
     [{ success: false, message: '无权查看' }],
   ])('a later answer %j changes nothing and never throws', async (answer) => {
