@@ -38,8 +38,8 @@ export class PagedList<T> {
   }
 
   /**
-   * A tab change or a pull-to-refresh: the list empties and starts again at page 1, without its
-   * load-more element until page 1 tells whether more follow. With `keepRows` the rows stay on
+   * A tab change or a pull-to-refresh: the list empties and starts again at page 1, with neither
+   * the empty state nor the load-more element until page 1 tells. With `keepRows` the rows stay on
    * screen until page 1 arrives and replaces them.
    */
   restart(keepRows = false): void {
@@ -47,6 +47,7 @@ export class PagedList<T> {
     this.ended = false;
     if (keepRows) return;
     this.rows.set([]);
+    this.empty.set(false);
     this.more.set(false);
   }
 

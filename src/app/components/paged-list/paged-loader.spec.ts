@@ -89,13 +89,31 @@ describe('PagedLoader', () => {
     expect(list.empty()).toBe(empty);
   });
 
-  it('by rows, the empty state also shows between a start and its first page', () => {
-    const { list, answer } = loader('rows');
+  it('by rows, the empty state shows once page 1 has come without a row, never while it is out or after it was lost', () => {
+    const { list, requests, answer } = loader('rows');
     list.restart();
-    answer(0, { list: [1], lastPage: true });
+    expect(list.empty()).toBe(false);
+    answer(0, { list: [], lastPage: true });
+    expect(list.empty()).toBe(true);
+    list.restart();
+    expect(list.empty()).toBe(false);
+    requests[1]!.answer.error(new Error('offline'));
     expect(list.empty()).toBe(false);
     list.restart();
+    answer(2, { list: [1], lastPage: true });
+    list.remove(() => true);
     expect(list.empty()).toBe(true);
+  });
+
+  it('by totalRow, a start takes the empty state of the list before away until its own page 1 says so', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [], totalRow: 0, lastPage: true });
+    expect(list.empty()).toBe(true);
+    list.restart();
+    expect(list.empty()).toBe(false);
+    requests[1]!.answer.error(new Error('offline'));
+    expect(list.empty()).toBe(false);
   });
 
   it('a reload keeps the rows until page 1 replaces them, and holds back load-more until then', () => {

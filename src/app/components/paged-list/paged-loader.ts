@@ -48,6 +48,8 @@ export class PagedLoader<T> {
   private requests = 0;
   private readonly open = new Set<Subscription>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** An answer of the latest start has come: until then (and after a lost page 1) no empty state by rows. */
+  private readonly answered = signal(false);
 
   readonly rows = this.list.rows;
   /** The load-more element shows. */
@@ -61,7 +63,7 @@ export class PagedLoader<T> {
     inject(DestroyRef).onDestroy(() => this.stop());
     this.empty =
       options.emptyBy === 'rows'
-        ? computed(() => this.list.rows().length === 0)
+        ? computed(() => this.answered() && this.list.rows().length === 0)
         : options.emptyBy === 'never'
           ? signal(false).asReadonly()
           : this.list.empty.asReadonly();
@@ -79,6 +81,7 @@ export class PagedLoader<T> {
   restart(): number {
     this.generation += 1;
     this.loadingMore = true;
+    this.answered.set(false);
     this.list.restart();
     return this.load('start');
   }
@@ -142,6 +145,7 @@ export class PagedLoader<T> {
       (answer) => {
         done();
         if (generation !== this.generation) return;
+        this.answered.set(true);
         this.options.answered?.(answer, request);
         const data = read(answer);
         if (isRecord(data)) this.list.receive(data as PageAnswer<T>, kind === 'reload');
