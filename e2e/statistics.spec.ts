@@ -148,7 +148,7 @@ test('the chart is drawn 500 ms after a period change, and once more when a late
     .toMatchObject({ title: '本季度收益（收益/月）', xName: '月', labels: quarter.XArr, data: [quarter.YArr] });
 });
 
-test('each return to the tab asks for the next page of the period and keeps the rows; both bars fade together', async ({
+test('a return to the tab after the last page asks for nothing more and keeps the rows; both bars fade together', async ({
   page,
 }) => {
   const screen = await openStatistics(page);
@@ -161,14 +161,16 @@ test('each return to the tab asks for the next page of the period and keeps the 
   await tabs.locator('ion-tab-button', { hasText: '订单' }).click();
   await expect(topPage(page, 'page-gl-order')).toBeVisible();
   await tabs.locator('ion-tab-button', { hasText: '数据' }).click();
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.paid-order')).toHaveCount(week.data.list.length);
+  // The week's one page was its last: the return asked for nothing, the next request is the month's.
+  await screen.locator('.period', { hasText: '本月' }).click();
   await expect
     .poll(() => sentByApp(page))
     .toEqual([
       ['1', '1'],
-      ['1', '2'],
+      ['2', '1'],
     ]);
-  // Page 2 of the week holds no rows: those of page 1 stay.
-  await expect(screen.locator('.paid-order')).toHaveCount(week.data.list.length);
 
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 100));
   await expect.poll(() => barBackgrounds(screen)).toEqual(['rgba(31, 168, 253, 0.5)', 'rgba(31, 168, 253, 0.5)']);

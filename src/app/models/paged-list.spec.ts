@@ -49,26 +49,47 @@ describe('PagedList', () => {
     expect(list.nextPage()).toBe(1);
   });
 
-  it('changes nothing for an answer without its page record or without a list in it', () => {
+  it('changes nothing for an answer without its page record or with a list of another kind', () => {
     const list = new PagedList<number>();
     list.receive({ list: [1], totalRow: 1, lastPage: false });
     list.receive(undefined);
     list.receive(null);
-    list.receive({ totalRow: 0, lastPage: true });
-    list.receive({ list: null, totalRow: 0, lastPage: true });
+    list.receive({});
     list.receive({ list: 'x' as never, totalRow: 0, lastPage: true });
     expect(list.rows()).toEqual([1]);
     expect(list.more()).toBe(true);
     expect(list.empty()).toBe(false);
   });
 
-  it('an answer without a row list changes nothing, the empty state and load-more included', () => {
+  it.each([
+    [{ list: null, totalRow: 0, lastPage: true }, true, false],
+    [{ list: null, totalRow: '0', lastPage: 'true' }, true, false],
+    [{ totalRow: 0, lastPage: true }, true, false],
+    [{ list: null, totalRow: 5, lastPage: false }, false, true],
+  ])('an answer without a row list, %j, keeps the rows and still gives empty %s, more %s', (data, empty, more) => {
     const list = new PagedList<number>();
     list.receive({ list: [1], totalRow: 1, lastPage: false });
-    list.receive({ totalRow: 0, lastPage: true });
-    list.receive({ list: null, totalRow: 0, lastPage: true });
+    list.receive(data);
     expect(list.rows()).toEqual([1]);
-    expect(list.empty()).toBe(false);
+    expect(list.empty()).toBe(empty);
+    expect(list.more()).toBe(more);
+  });
+
+  it('page 1 without a row list empties the rows it was to replace', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1, 2], totalRow: 2, lastPage: false });
+    list.restart(true);
+    list.receive({ list: null, totalRow: 0, lastPage: true }, true);
+    expect(list.rows()).toEqual([]);
+    expect(list.empty()).toBe(true);
+  });
+
+  it('a start that empties the list takes its load-more element away until page 1 answers', () => {
+    const list = new PagedList<number>();
+    list.receive({ list: [1], totalRow: 2, lastPage: false });
+    list.restart();
+    expect(list.more()).toBe(false);
+    list.receive({ list: [1], totalRow: 2, lastPage: false });
     expect(list.more()).toBe(true);
   });
 

@@ -25,19 +25,30 @@ export class PagedList<T> {
   /** More pages may follow: the load-more element is there. */
   readonly more = signal(false);
   private page = 0;
+  private ended = false;
 
   /** The page of the last request (0 before the first). */
   get currentPage(): number {
     return this.page;
   }
 
+  /** An answer since the last start said it was the last page. */
+  get lastPageCame(): boolean {
+    return this.ended;
+  }
+
   /**
-   * A tab change or a pull-to-refresh: the list empties and starts again at page 1. With
-   * `keepRows` the rows stay on screen until page 1 arrives and replaces them.
+   * A tab change or a pull-to-refresh: the list empties and starts again at page 1, with neither
+   * the empty state nor the load-more element until page 1 tells. With `keepRows` the rows stay on
+   * screen until page 1 arrives and replaces them.
    */
   restart(keepRows = false): void {
     this.page = 0;
-    if (!keepRows) this.rows.set([]);
+    this.ended = false;
+    if (keepRows) return;
+    this.rows.set([]);
+    this.empty.set(false);
+    this.more.set(false);
   }
 
   /** Raises the page counter and gives the page to ask for. */
@@ -48,14 +59,19 @@ export class PagedList<T> {
 
   /**
    * Takes one answer: its rows are appended, or with `replace` take the place of those shown. An
-   * answer without its page record or without a row list changes nothing.
+   * answer without a row list (null or absent: the server found none) still gives its `totalRow`
+   * and `lastPage`; an answer without its page record, or whose list is of another kind, changes
+   * nothing.
    */
   receive(data: PageAnswer<T> | null | undefined, replace = false): void {
-    if (!data || !Array.isArray(data.list)) return;
-    const list = data.list;
+    if (!data) return;
+    const list = data.list ?? [];
+    if (!Array.isArray(list)) return;
+    if (!Array.isArray(data.list) && !('totalRow' in data) && !('lastPage' in data)) return;
     this.rows.update((rows) => (replace ? [...list] : [...rows, ...list]));
     this.empty.set(sameCode(data.totalRow, 0));
-    this.more.set(data.lastPage !== true && data.lastPage !== 'true');
+    this.ended = data.lastPage === true || data.lastPage === 'true';
+    this.more.set(!this.ended);
   }
 
   /** Takes the matching rows out; when none is left the empty state shows. */

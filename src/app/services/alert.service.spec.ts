@@ -55,6 +55,18 @@ describe('AlertService', () => {
     expect(created.alert[1].header).toBe('提示');
   });
 
+  it.each([[''], ['  '], [undefined]])(
+    'alert of the message %j shows no dialog, and its action runs at once',
+    async (message) => {
+      const fn = vi.fn();
+      service.alert({ message, fn });
+      service.alert(message ?? '');
+      await settle();
+      expect(created.alert).toEqual([]);
+      expect(fn).toHaveBeenCalledOnce();
+    },
+  );
+
   it('confirm defaults its text and orders 取消 before 确认', async () => {
     const ok = vi.fn();
     const cancel = vi.fn();

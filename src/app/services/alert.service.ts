@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Overlays } from '../../kit/overlays';
+import { hasDialogText } from '../../kit/prompt.service';
 
 export interface AlertOptions {
   title?: string;
@@ -29,8 +30,13 @@ export class AlertService {
   /** The questions open now. */
   private readonly asking = new Set<string>();
 
+  /** A message without text shows no dialog; its "确定" action, when it has one, runs at once. */
   alert(options: string | AlertOptions): void {
     const { title, message, fn } = typeof options === 'string' ? { message: options } : options;
+    if (!hasDialogText(message)) {
+      fn?.();
+      return;
+    }
     void this.alerts
       .create({
         header: title || '提示',

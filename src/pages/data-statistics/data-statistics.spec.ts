@@ -138,6 +138,28 @@ describe('DataStatisticsPage', () => {
   });
 
   it('a later trigger supersedes: the earlier one neither draws at its 500 ms nor when its answer comes', async () => {
+    page.ionViewWillEnter();
+    answer(0, statistics(['1'], [4], [], { data: { list: [row('A0')], lastPage: false } }));
+    await wait(DRAW_DELAY_MS);
+    expect(painter.draw).toHaveBeenCalledOnce();
+    page.ionViewWillEnter();
+    await wait(300);
+    page.tabchange(2);
+    await wait(300);
+    expect(painter.draw).toHaveBeenCalledOnce();
+    // The entry's page 2 belongs to the period before the change: dropped.
+    answer(1, statistics(['1'], [5], [row('A1')]));
+    await wait(200);
+    expect(drawings().at(-1)).toEqual(['本月收益（收益/天）', '日', [], []]);
+    // The period change's page 1 comes late and is drawn.
+    answer(2, statistics(['1'], [6], [row('A2')]));
+    await wait(0);
+    expect(drawings().at(-1)).toEqual(['本月收益（收益/天）', '日', ['1'], [6]]);
+    expect(painter.draw).toHaveBeenCalledTimes(3);
+    expect(sentParams().map((p) => p!['page'])).toEqual([1, 2, 1]);
+  });
+
+  it("an entry while the period's page 1 is out asks for no page 2, and its drawing waits for page 1", async () => {
     page.tabchange(2);
     await wait(300);
     page.ionViewWillEnter();
@@ -145,20 +167,11 @@ describe('DataStatisticsPage', () => {
     expect(painter.draw).not.toHaveBeenCalled();
     await wait(200);
     expect(drawings()).toEqual([['本月收益（收益/天）', '日', [], []]]);
-    // The period change's page 1 comes late: it fills the screen but is not drawn.
     answer(0, statistics(['1'], [5], [row('A1')]));
     await wait(0);
-    expect(painter.draw).toHaveBeenCalledOnce();
-    expect(page.XArr()).toEqual(['1']);
-    // The entry's page 2 is the latest trigger's answer.
-    answer(1, statistics(['1'], [6], [row('A2')]));
-    await wait(0);
-    expect(drawings().at(-1)).toEqual(['本月收益（收益/天）', '日', ['1'], [6]]);
+    expect(drawings().at(-1)).toEqual(['本月收益（收益/天）', '日', ['1'], [5]]);
     expect(painter.draw).toHaveBeenCalledTimes(2);
-    expect(sentParams()).toEqual([
-      { HOUR: 2, page: 1, pageSize: 15 },
-      { HOUR: 2, page: 2, pageSize: 15 },
-    ]);
+    expect(sentParams()).toEqual([{ HOUR: 2, page: 1, pageSize: 15 }]);
   });
 
   it('a period change drops a late answer of the period before', async () => {
@@ -184,7 +197,10 @@ describe('DataStatisticsPage', () => {
     fixture.detectChanges();
     expect(el().querySelectorAll('.paid-order')).toHaveLength(0);
     await wait(3000);
-    answer(1, statistics(['28'], [2], [row('R2')], { amount: 7, Allmoney: '999.00' }));
+    answer(
+      1,
+      statistics(['28'], [2], [], { amount: 7, Allmoney: '999.00', data: { list: [row('R2')], lastPage: false } }),
+    );
     page.list.infinite(indicator);
     answer(2, statistics(['28'], [3], [row('R3')], { amount: 8, Allmoney: '1000.00' }));
     await wait(3000);
@@ -212,7 +228,7 @@ describe('DataStatisticsPage', () => {
 
   it('each return to the tab asks for the next page of the same period and appends its rows', async () => {
     page.tabchange(2);
-    answer(0, statistics(['1'], [1], [row('P1-a'), row('P1-b')]));
+    answer(0, statistics(['1'], [1], [], { data: { list: [row('P1-a'), row('P1-b')], lastPage: false } }));
     page.ionViewWillEnter();
     answer(1, statistics(['1'], [1], [row('P2-a')]));
     fixture.detectChanges();
@@ -223,15 +239,45 @@ describe('DataStatisticsPage', () => {
     expect(texts('.paid-order .line:first-child .line-value')).toEqual(['P1-a', 'P1-b', 'P2-a']);
   });
 
-  it('a period change empties the rows and the arrays but keeps the totals until its answer', async () => {
+  it('after the last page a return to the tab asks for nothing, and draws what is shown', async () => {
+    page.ionViewWillEnter();
+    answer(0, statistics(['28'], [3], [row('L1')]));
+    await wait(DRAW_DELAY_MS);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    await wait(DRAW_DELAY_MS);
+    expect(sentParams()).toEqual([{ HOUR: 1, page: 1, pageSize: 15 }]);
+    expect(drawings().at(-1)).toEqual(['本周收益（收益/天）', '日', ['28'], [3]]);
+    fixture.detectChanges();
+    expect(texts('.paid-order .line:first-child .line-value')).toEqual(['L1']);
+  });
+
+  it('a period change empties the rows, the arrays and the totals until its own answer', async () => {
     page.ionViewWillEnter();
     answer(0, statistics(['28'], [1], [row('W1')], { amount: 3, Allmoney: '3080.00' }));
-    page.tabchange(1);
+    page.tabchange(3);
     fixture.detectChanges();
     expect(el().querySelectorAll('.paid-order')).toHaveLength(0);
     expect([page.XArr(), page.YArr()]).toEqual([[], []]);
-    expect(texts('.total-value')).toEqual(['3', '3080.00']);
-    expect(sentParams().at(-1)).toEqual({ HOUR: 1, page: 1, pageSize: 15 });
+    expect(texts('.total-value')).toEqual(['', '']);
+    expect(sentParams().at(-1)).toEqual({ HOUR: 3, page: 1, pageSize: 15 });
+    answer(1, statistics(['1'], [9], [row('Q1')], { amount: 1, Allmoney: '90.00' }));
+    fixture.detectChanges();
+    expect(texts('.total-value')).toEqual(['1', '90.00']);
+  });
+
+  it('a period change whose answer is lost says so once and shows no figure of the period before', async () => {
+    page.ionViewWillEnter();
+    answer(0, statistics(['28'], [1], [row('W1')], { amount: 3, Allmoney: '3080.00' }));
+    await wait(DRAW_DELAY_MS);
+    page.tabchange(3);
+    answers[1]!.error(new Error('offline'));
+    await wait(DRAW_DELAY_MS);
+    fixture.detectChanges();
+    expect(http.errorHandler).toHaveBeenCalledOnce();
+    expect(texts('.total-value')).toEqual(['', '']);
+    expect(el().querySelectorAll('.paid-order')).toHaveLength(0);
+    expect(drawings().at(-1)).toEqual(['本季度收益（收益/月）', '月', [], []]);
   });
 
   it('shows the totals and six lines per row: the amount with "元", the address parts run together', async () => {
@@ -310,21 +356,23 @@ describe('DataStatisticsPage', () => {
     ]);
   });
 
-  it('a transport failure shows nothing; the drawing at 500 ms shows the arrays as they are', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a transport failure goes to the shared error handler once; the rows, totals and drawing stay', async () => {
     page.ionViewWillEnter();
-    answer(0, statistics(['28'], [1], [row('KEEP')]));
+    answer(0, statistics(['28'], [1], [], { amount: 1, data: { list: [row('KEEP')], lastPage: false } }));
     await wait(DRAW_DELAY_MS);
     page.ionViewWillEnter();
-    answers[1]!.error(new Error('offline'));
+    const failure = new Error('offline');
+    answers[1]!.error(failure);
     await wait(DRAW_DELAY_MS);
+    fixture.detectChanges();
     expect(drawings()).toEqual([
       ['本周收益（收益/天）', '日', ['28'], [1]],
       ['本周收益（收益/天）', '日', ['28'], [1]],
     ]);
+    expect(texts('.paid-order .line:first-child .line-value')).toEqual(['KEEP']);
+    expect(texts('.total-value')).toEqual(['1', '560.00']);
     expect(alerts.alert).not.toHaveBeenCalled();
-    expect(http.errorHandler).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledOnce();
+    expect(http.errorHandler).toHaveBeenCalledExactlyOnceWith(failure);
   });
 
   it('when the screen goes, the chart is destroyed and no timer, request or drawing outlives it', async () => {
@@ -332,8 +380,8 @@ describe('DataStatisticsPage', () => {
     answer(0, statistics(['28'], [1], [], { data: { list: [], lastPage: false } }));
     await wait(DRAW_DELAY_MS);
     const canvas = el().querySelector('canvas');
-    page.tabchange(2);
     page.list.infinite({ complete: vi.fn() });
+    page.tabchange(2);
     expect(answers.slice(1).map((a) => a.observed)).toEqual([true, true]);
 
     fixture.destroy();

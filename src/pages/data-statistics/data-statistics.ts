@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AnswerEnvelope } from '../../kit/http.service';
+import { AnswerEnvelope, HttpService } from '../../kit/http.service';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
 import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
@@ -69,6 +69,7 @@ interface DrawingTrigger {
 })
 export class DataStatisticsPage implements OnDestroy {
   private readonly statistics = inject(StatisticsApi);
+  private readonly http = inject(HttpService);
   private readonly charts = inject(IncomeChartLoader);
   private readonly chart = viewChild.required<ElementRef<HTMLCanvasElement>>('chart');
 
@@ -83,10 +84,11 @@ export class DataStatisticsPage implements OnDestroy {
   readonly Title = signal(STATISTICS_PERIODS[0]!.title);
   readonly XName = signal('');
 
-  // No error callback: a transport failure shows nothing, the rows and totals stay.
+  // A transport failure is said once; the rows and totals shown stay.
   readonly list = new PagedLoader<PaidOrderRow>({
     fetch: (page) => this.statistics.findOrderAll(this.tabList(), page),
     read: nestedPage,
+    error: this.http.errorHandler,
     answered: (answer, request) => this.received(answer, request),
     emptyBy: 'never',
   });
@@ -99,14 +101,20 @@ export class DataStatisticsPage implements OnDestroy {
   private canvas: HTMLCanvasElement | undefined;
   private gone = false;
 
-  /** Every entry asks for the next page of the selected period, appended to the rows, and draws. */
+  /**
+   * Every entry asks for the next page of the selected period, appended to the rows, and draws;
+   * after the last page it asks nothing. While the period's page 1 is still out, the drawing
+   * waits for that answer instead.
+   */
   ionViewWillEnter(): void {
-    this.drawAfter(this.list.loadMore());
+    this.drawAfter(this.list.loadMore() ?? this.trigger?.request);
   }
 
-  /** Starts a period again (also the one already selected) and draws. */
+  /** Starts a period again (also the one already selected) and draws; it shows no figure of another period. */
   tabchange(code: StatisticsPeriod): void {
     this.tabList.set(code);
+    this.amount.set('');
+    this.Allmoney.set('');
     this.XArr.set([]);
     this.YArr.set([]);
     this.drawAfter(this.list.restart());

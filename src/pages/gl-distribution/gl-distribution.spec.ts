@@ -182,14 +182,13 @@ describe('GlDistributionPage', () => {
     expect(page.workerid()).toBe('10005');
   });
 
-  it('a transport failure of the worker list shows nothing and keeps the list', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a transport failure of the worker list goes to the shared error handler and keeps the list', async () => {
     await open({ id: 3001 });
     http.fail();
     page.ionViewWillEnter();
     await render();
     expect(el().querySelectorAll('ion-item')).toHaveLength(2);
-    expect(http.errorHandler).not.toHaveBeenCalled();
+    expect(http.errorHandler).toHaveBeenCalledOnce();
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 });

@@ -73,7 +73,7 @@ export class GlDistributionPage implements OnInit {
   }
 
   listWorker(): void {
-    subscribeOnce(this.orders.listWorkers(this.orderId), (answer) => this.showWorkers(answer));
+    subscribeOnce(this.orders.listWorkers(this.orderId), (answer) => this.showWorkers(answer), this.http.errorHandler);
   }
 
   getWorker(uid: unknown): void {

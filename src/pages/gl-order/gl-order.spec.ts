@@ -161,12 +161,12 @@ describe('GlOrderPage', () => {
     expect(second!.querySelectorAll('.pic')).toHaveLength(0);
   });
 
-  it('shows the empty state from the list alone, also before the first page arrives', async () => {
+  it('shows the empty state from the list alone, once the first page has come', async () => {
     const answer = new Subject<AnswerEnvelope>();
     http.answerWith(answer);
     page.ionViewWillEnter();
     await render();
-    expect(el().querySelector('.app-empty')?.textContent).toContain('暂无数据');
+    expect(el().querySelector('.app-empty')).toBeNull();
     answer.next({ success: true, data: { list: [], totalRow: 5, lastPage: false } });
     await render();
     expect(el().querySelector('.app-empty')).not.toBeNull();
@@ -194,7 +194,6 @@ describe('GlOrderPage', () => {
     [{ success: true }],
     [{ success: true, data: null }],
     [{ success: true, data: 'x' }],
-    [{ success: true, data: { lastPage: true } }],
     [{ success: true, data: { list: 'x', lastPage: true } }],
     [{ success: false, message: '无权查看' }],
   ])('a later answer %j changes nothing and never throws', async (answer) => {
@@ -214,16 +213,22 @@ describe('GlOrderPage', () => {
     expect(el().querySelectorAll('order-card')).toHaveLength(1);
   });
 
-  it('a transport failure shows nothing and keeps the list', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a lost load-more goes to the shared error handler once and keeps the list', async () => {
     http.answer(page1([row(1, 1)], false));
     page.ionViewWillEnter();
     http.fail();
     page.list.loadMore();
     await render();
     expect(el().querySelectorAll('order-card')).toHaveLength(1);
-    expect(http.errorHandler).not.toHaveBeenCalled();
+    expect(http.errorHandler).toHaveBeenCalledOnce();
     expect(alerts.alert).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+  });
+
+  it('a lost first page goes to the shared error handler and shows no "暂无数据"', async () => {
+    http.fail();
+    page.ionViewWillEnter();
+    await render();
+    expect(http.errorHandler).toHaveBeenCalledOnce();
+    expect(el().querySelector('.app-empty')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HttpService } from '../../kit/http.service';
 import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
 import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
@@ -66,6 +67,7 @@ export function dispatcherCard(row: Pick<OrderRow, 'order_status' | 'money'>): D
 })
 export class GlOrderPage {
   private readonly orders = inject(OrderApi);
+  private readonly http = inject(HttpService);
   private readonly nav = inject(PageNav);
 
   /** The selected tab's status code; kept across entries. */
@@ -78,9 +80,9 @@ export class GlOrderPage {
     })),
   );
 
-  // A transport failure shows nothing here; the list stays as it was.
   readonly list = new PagedLoader<OrderRow>({
     fetch: (page) => this.orders.dispatcherOrders(page, this.tabList()),
+    error: this.http.errorHandler,
     emptyBy: 'rows',
   });
 

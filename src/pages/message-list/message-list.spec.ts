@@ -79,7 +79,6 @@ describe('MessageListPage', () => {
     ['no data', { success: true }],
     ['no data.data', { success: true, data: { list: [notice(9)], totalRow: 1, lastPage: true } }],
     ['data.data null', { success: true, data: { data: null } }],
-    ['data.data without list', { success: true, data: { data: { totalRow: 0, lastPage: true } } }],
     ['data as a list', { success: true, data: [notice(9)] }],
   ])('an answer with %s appends no row and never throws', (_case, envelope) => {
     answer(0, page([notice(1)], false, 20));
@@ -88,6 +87,15 @@ describe('MessageListPage', () => {
     expect(titles()).toEqual(['公告1']);
     expect(el().querySelector('.app-empty')).toBeNull();
     expect(el().querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it.each([
+    ['null', { list: null, totalRow: 0, lastPage: true }],
+    ['absent', { totalRow: 0, lastPage: true }],
+  ])('a first page whose list is %s shows "暂无数据" and no load-more', (_case, data) => {
+    answer(0, { success: true, data: { data } });
+    expect(el().querySelector('.app-empty')!.textContent!.trim()).toBe('暂无数据');
+    expect(el().querySelector('ion-infinite-scroll')).toBeNull();
   });
 
   it('the empty state follows data.data.totalRow, the load-more element data.data.lastPage', () => {

@@ -171,6 +171,13 @@ describe('NewsPage', () => {
     expect(pending.map((r) => r.params['page'])).toEqual([1, 2]);
   });
 
+  it('a first page whose list is null shows "暂无数据" and no load-more', () => {
+    enter();
+    answer(0, { success: true, data: { list: null, totalRow: 0, lastPage: true } });
+    expect(el().querySelector('.app-empty')!.textContent!.trim()).toBe('暂无数据');
+    expect(el().querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
   it('shows the empty state after a total of 0 and the load-more element while pages remain', () => {
     enter();
     answer(0, page([], true, 0));
@@ -184,7 +191,6 @@ describe('NewsPage', () => {
   it.each([
     ['no data', { success: true }],
     ['data null', { success: true, data: null }],
-    ['data without list', { success: true, data: { totalRow: 0, lastPage: true } }],
     ['a list that is no list', { success: true, data: { list: 'x', totalRow: 1 } }],
     ['data as a text', { success: true, data: '[]' }],
   ])('an answer with %s changes nothing and never throws', (_case, envelope) => {

@@ -83,7 +83,7 @@ export class SfMyCommentPage implements OnInit {
 
   /** The pull has started the list again; the counts are asked again beside it. */
   loadCounts(): void {
-    subscribeOnce(this.comments.getCount(), (answer) => this.showCounts(answer));
+    subscribeOnce(this.comments.getCount(), (answer) => this.showCounts(answer), this.http.errorHandler);
   }
 
   private showCounts(answer: AnswerEnvelope<CommentCounts>): void {

@@ -283,19 +283,17 @@ describe('YhEvaluationPage', () => {
       expect(page.chosen()).toEqual([1]);
     });
 
-    it('a transport failure shows nothing and frees the button', async () => {
+    it('a transport failure goes to the shared error handler alone and frees the button', async () => {
       open();
       alerts.confirmAll();
       tag('准时上门').click();
       type('很好');
       http.fail();
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       page.saveComment();
       await settle();
       expect(alerts.alert).not.toHaveBeenCalled();
-      expect(http.errorHandler).not.toHaveBeenCalled();
+      expect(http.errorHandler).toHaveBeenCalledOnce();
       expect(page.submit.busy()).toBe(false);
-      logged.mockRestore();
     });
 
     it('a double tap while the evaluation is out sends it once', async () => {

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { from, switchMap } from 'rxjs';
 import { FieldDirective } from '../../kit/field.directive';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
+import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { BusyDirective, Submission } from '../../kit/submission';
 import { Utils } from '../../kit/utils';
 import { UploadPicComponent } from '../../app/components/upload-pic/upload-pic';
@@ -58,6 +58,7 @@ export const TO_EVALUATE_TYPE = 4;
 })
 export class YhEvaluationPage implements OnInit {
   private readonly comments = inject(CommentApi);
+  private readonly http = inject(HttpService);
   private readonly utils = inject(Utils);
   private readonly alerts = inject(AlertService);
   private readonly checks = inject(FormChecks);
@@ -87,7 +88,11 @@ export class YhEvaluationPage implements OnInit {
   );
 
   ngOnInit(): void {
-    subscribeOnce(this.comments.index(orderIdOf(this.navParams['id'])), (answer) => this.showOffer(answer));
+    subscribeOnce(
+      this.comments.index(orderIdOf(this.navParams['id'])),
+      (answer) => this.showOffer(answer),
+      this.http.errorHandler,
+    );
   }
 
   /** A tap on the k-th star. */
@@ -145,6 +150,7 @@ export class YhEvaluationPage implements OnInit {
           switchMap(() => this.comments.orderComment({ ...record, pics: [...this.pics()] })),
         ),
       (answer) => this.evaluated(answer),
+      this.http.errorHandler,
     );
   }
 

@@ -208,7 +208,6 @@ describe('YhOrderPage', () => {
   it.each([
     ['without data', { success: true }],
     ['with data null', { success: true, data: null }],
-    ['without a list', { success: true, data: { totalRow: 0, lastPage: true } }],
     ['refused', { success: false, message: '请先登录' }],
   ])('an answer %s changes nothing and never throws', (_what, answer) => {
     enter();

@@ -184,7 +184,7 @@ export class YhOrderPage {
 
   removeOrder(id: OrderId): void {
     this.alerts.confirm(CANCEL_CONFIRM_TEXT, () =>
-      subscribeOnce(this.api.removeOrder(id), (answer) => this.cancelled(id, answer)),
+      subscribeOnce(this.api.removeOrder(id), (answer) => this.cancelled(id, answer), this.http.errorHandler),
     );
   }
 

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, computed, inject } from '@angular/core';
 import { DETAILS_SCREEN_IMPORTS } from '../../app/components/order-details/details-screen';
+import { HttpService } from '../../kit/http.service';
 import { Submission } from '../../kit/submission';
 import { sameCode } from '../../app/models/codes';
 import {
@@ -80,6 +81,7 @@ export function customerContact(order: Order): { line: string; address: string }
 })
 export class YhProcessedDetailsPage {
   private readonly api = inject(OrderApi);
+  private readonly http = inject(HttpService);
   private readonly messages = inject(MessageApi);
   private readonly alerts = inject(AlertService);
   private readonly payments = inject(PaymentService);
@@ -127,6 +129,7 @@ export class YhProcessedDetailsPage {
           this.alerts.alert(answer.message ?? '');
           if (answer.success) void this.nav.push('YhOrderPage');
         },
+        this.http.errorHandler,
       ),
     );
   }

@@ -64,7 +64,7 @@ describe('PagedLoader', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
   });
 
-  it.each([[undefined], [null], ['x'], [[1, 2]], [{ totalRow: 0, lastPage: true }], [{ list: 'x', lastPage: true }]])(
+  it.each([[undefined], [null], ['x'], [[1, 2]], [{}], [{ list: 'x', lastPage: true }]])(
     'an answer with data %j changes nothing and never throws',
     (data) => {
       const { list, answer } = loader();
@@ -89,13 +89,31 @@ describe('PagedLoader', () => {
     expect(list.empty()).toBe(empty);
   });
 
-  it('by rows, the empty state also shows between a start and its first page', () => {
-    const { list, answer } = loader('rows');
+  it('by rows, the empty state shows once page 1 has come without a row, never while it is out or after it was lost', () => {
+    const { list, requests, answer } = loader('rows');
     list.restart();
-    answer(0, { list: [1], lastPage: true });
+    expect(list.empty()).toBe(false);
+    answer(0, { list: [], lastPage: true });
+    expect(list.empty()).toBe(true);
+    list.restart();
+    expect(list.empty()).toBe(false);
+    requests[1]!.answer.error(new Error('offline'));
     expect(list.empty()).toBe(false);
     list.restart();
+    answer(2, { list: [1], lastPage: true });
+    list.remove(() => true);
     expect(list.empty()).toBe(true);
+  });
+
+  it('by totalRow, a start takes the empty state of the list before away until its own page 1 says so', () => {
+    const { list, requests, answer } = loader();
+    list.restart();
+    answer(0, { list: [], totalRow: 0, lastPage: true });
+    expect(list.empty()).toBe(true);
+    list.restart();
+    expect(list.empty()).toBe(false);
+    requests[1]!.answer.error(new Error('offline'));
+    expect(list.empty()).toBe(false);
   });
 
   it('a reload keeps the rows until page 1 replaces them, and holds back load-more until then', () => {
@@ -168,14 +186,17 @@ describe('PagedLoader', () => {
   it('numbers its requests and hands every answer that is not stale to `answered`, also one without its page', () => {
     const { list, answer, answered } = loader();
     const first = list.restart();
+    answer(0, { list: [1], lastPage: false });
     const more = list.loadMore();
     expect(list.loadMore()).toBeUndefined();
     const again = list.restart();
     expect([first, more, again]).toEqual([1, 2, 3]);
-    answer(0, { list: [1], lastPage: false });
     answer(1, { list: [2], lastPage: false });
     answer(2, undefined);
-    expect(answered.mock.calls).toEqual([[{ success: true, data: undefined }, 3]]);
+    expect(answered.mock.calls).toEqual([
+      [{ success: true, data: { list: [1], lastPage: false } }, 1],
+      [{ success: true, data: undefined }, 3],
+    ]);
     expect(list.rows()).toEqual([]);
   });
 
@@ -204,13 +225,76 @@ describe('PagedLoader', () => {
     }
   });
 
+  it.each([
+    ['answered', { success: true, data: { list: [10, 11], totalRow: 4, lastPage: false } }, [10, 11]],
+    ['refused without data', { success: false, message: '失败' }, []],
+  ] as const)(
+    'a start on a scrolled-down list sends no load-more until page 1 has %s, and shows page 1 first',
+    (_, page1, rows) => {
+      const { list, requests } = loader();
+      list.restart();
+      requests[0]!.answer.next({ success: true, data: { list: [1, 2], totalRow: 4, lastPage: false } });
+      list.loadMore();
+      requests[1]!.answer.next({ success: true, data: { list: [3, 4], totalRow: 4, lastPage: false } });
+      // Entered again: the emptied list has no load-more element, and one that still fires asks nothing.
+      list.restart();
+      expect(list.more()).toBe(false);
+      expect(list.rows()).toEqual([]);
+      expect(list.loadMore()).toBeUndefined();
+      list.infinite({ complete: () => undefined });
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1]);
+      requests[2]!.answer.next(page1);
+      expect(list.rows()).toEqual(rows);
+      list.loadMore();
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+      list.stop();
+    },
+  );
+
+  it('a start whose page 1 fails frees the load-more again', () => {
+    const { list, requests, error } = loader();
+    list.restart();
+    requests[0]!.answer.error(new Error('offline'));
+    expect(error).toHaveBeenCalledOnce();
+    list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  it('after the last page no load-more goes out (an entry that asks for more) until the next start', () => {
+    const { list, requests, answer } = loader();
+    expect(list.loadMore()).toBe(1);
+    answer(0, { list: [1], totalRow: 2, lastPage: false });
+    list.loadMore();
+    answer(1, { list: [2], totalRow: 2, lastPage: 'true' });
+    expect(list.loadMore()).toBeUndefined();
+    expect(list.loadMore()).toBeUndefined();
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    list.restart();
+    answer(2, { list: [1], totalRow: 2, lastPage: false });
+    list.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it.each([
+    [{ list: null, totalRow: 0, lastPage: true }, true],
+    [{ totalRow: 0, lastPage: true }, true],
+    [{ list: null, totalRow: 3, lastPage: true }, false],
+  ])('an answer without rows %j still ends the list, and shows the empty state: %s', (data, empty) => {
+    const { list, answer } = loader();
+    list.restart();
+    answer(0, data);
+    expect(list.rows()).toEqual([]);
+    expect(list.empty()).toBe(empty);
+    expect(list.more()).toBe(false);
+  });
+
   it('stop ends the requests on their way and the indicator timers', () => {
     vi.useFakeTimers();
     try {
       const { list, requests, answer, answered } = loader();
       const indicator = { complete: vi.fn() };
-      list.refresh(indicator);
       list.infinite(indicator);
+      list.refresh(indicator);
       expect(requests.map((r) => r.answer.observed)).toEqual([true, true]);
       list.stop();
       expect(requests.map((r) => r.answer.observed)).toEqual([false, false]);

@@ -48,6 +48,8 @@ export class PagedLoader<T> {
   private requests = 0;
   private readonly open = new Set<Subscription>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** An answer of the latest start has come: until then (and after a lost page 1) no empty state by rows. */
+  private readonly answered = signal(false);
 
   readonly rows = this.list.rows;
   /** The load-more element shows. */
@@ -61,7 +63,7 @@ export class PagedLoader<T> {
     inject(DestroyRef).onDestroy(() => this.stop());
     this.empty =
       options.emptyBy === 'rows'
-        ? computed(() => this.list.rows().length === 0)
+        ? computed(() => this.answered() && this.list.rows().length === 0)
         : options.emptyBy === 'never'
           ? signal(false).asReadonly()
           : this.list.empty.asReadonly();
@@ -72,10 +74,14 @@ export class PagedLoader<T> {
     return this.list.currentPage;
   }
 
-  /** Empties the list and loads page 1; gives the number of the request. */
+  /**
+   * Empties the list and loads page 1; gives the number of the request. Until page 1 has come no
+   * load-more goes out: the emptied list's load-more element may still fire.
+   */
   restart(): number {
     this.generation += 1;
-    this.loadingMore = false;
+    this.loadingMore = true;
+    this.answered.set(false);
     this.list.restart();
     return this.load('start');
   }
@@ -91,9 +97,12 @@ export class PagedLoader<T> {
     return this.load('reload');
   }
 
-  /** Loads the next page, unless one is already on its way; gives the number of the request it sent. */
+  /**
+   * Loads the next page, unless one is already on its way or the last page has come; gives the
+   * number of the request it sent.
+   */
   loadMore(): number | undefined {
-    if (this.loadingMore) return undefined;
+    if (this.loadingMore || this.list.lastPageCame) return undefined;
     this.loadingMore = true;
     return this.load('more');
   }
@@ -129,13 +138,14 @@ export class PagedLoader<T> {
     const page = this.list.nextPage();
     const read = this.options.read ?? ((answer: AnswerEnvelope<unknown>) => answer.data);
     const done = () => {
-      if (kind !== 'start' && generation === this.generation) this.loadingMore = false;
+      if (generation === this.generation) this.loadingMore = false;
     };
     const subscription = subscribeOnce(
       this.options.fetch(page),
       (answer) => {
         done();
         if (generation !== this.generation) return;
+        this.answered.set(true);
         this.options.answered?.(answer, request);
         const data = read(answer);
         if (isRecord(data)) this.list.receive(data as PageAnswer<T>, kind === 'reload');
