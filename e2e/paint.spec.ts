@@ -97,25 +97,39 @@ function recordFrames(page: Page, c: Case): Promise<void> {
 }
 
 /**
- * Waits for the recorder to find the text; returns how many frames began after the answer came in
- * (its resource entry's end), or after the screen first showed when the answer came before that,
- * up to the one that found it: 1 is the first such frame, 0 means the text never showed.
+ * Marks when each answer of `apiPath` is whole in the page (`__answeredAt`): the screen's clock
+ * starts there, not at the network's end of the response, since on a busy machine the body can
+ * take frames to travel from the network to the page.
  */
-async function framesAfterAnswer(page: Page, path: string): Promise<number> {
+function markAnswers(apiPath: string): void {
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await fetchOf(...args);
+    const url = args[0] instanceof Request ? args[0].url : String(args[0]);
+    if (!url.includes(`/api/${apiPath}`)) return response;
+    const body = await response.arrayBuffer();
+    (window as unknown as { __answeredAt: number }).__answeredAt = performance.now();
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  };
+}
+
+/**
+ * Waits for the recorder to find the text; returns how many frames began after the answer was
+ * whole in the page, or after the screen first showed when the answer came before that, up to the
+ * one that found it: 1 is the first such frame, 0 means the text never showed.
+ */
+async function framesAfterAnswer(page: Page): Promise<number> {
   await page.waitForFunction(() => {
     const state = (window as unknown as { __paint: PaintState }).__paint;
     return state.seen > 0 || state.frames.length >= 600;
   });
-  return page.evaluate((apiPath) => {
+  return page.evaluate(() => {
     const state = (window as unknown as { __paint: PaintState }).__paint;
-    const entry = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes(`/api/${apiPath}`))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    if (!entry || state.seen === 0) return 0;
-    const from = Math.max(entry.responseEnd, state.shown - 1);
+    const answeredAt = (window as unknown as { __answeredAt?: number }).__answeredAt;
+    if (answeredAt === undefined || state.seen === 0) return 0;
+    const from = Math.max(answeredAt, state.shown - 1);
     return state.frames.filter((t) => t > from && t <= state.seen).length;
-  }, path);
+  });
 }
 
 function open(page: Page, c: Case): Promise<void> {
@@ -126,7 +140,7 @@ function open(page: Page, c: Case): Promise<void> {
 async function asItComes(page: Page, c: Case): Promise<number> {
   await recordFrames(page, c);
   await open(page, c);
-  return framesAfterAnswer(page, c.path);
+  return framesAfterAnswer(page);
 }
 
 /** The answer is held until the screen is in place and idle: only the answer is left to show. */
@@ -147,10 +161,11 @@ async function afterTheSlide(page: Page, c: Case): Promise<number> {
   await page.waitForFunction(
     () => document.querySelectorAll('ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
   );
-  await page.waitForTimeout(300);
+  // In place and idle: the slide's animations have ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await recordFrames(page, c);
   release();
-  return framesAfterAnswer(page, c.path);
+  return framesAfterAnswer(page);
 }
 
 for (const c of CASES) {
@@ -159,6 +174,7 @@ for (const c of CASES) {
     ['once it is in place', afterTheSlide],
   ] as const) {
     test(`${c.screen} paints its answer within ${FRAMES_BOUND} frames of it, ${when}`, async ({ page }) => {
+      await page.addInitScript(markAnswers, c.path);
       await signIn(page, c.role);
       const frames = await measure(page, c);
       console.log(`${c.screen}, answer ${when}: painted in frame ${frames} after it`);
