@@ -23,6 +23,16 @@ describe('LatestRequest', () => {
     load('again');
     expect(shown).toEqual(['a', 'again']);
   });
+
+  it('ask tells each request whether it is still the latest, for a failure as for an answer', () => {
+    const requests = new LatestRequest();
+    const first = requests.ask();
+    expect(first()).toBe(true);
+    const second = requests.ask();
+    requests.next(() => undefined);
+    expect([first(), second()]).toEqual([false, false]);
+    expect(requests.ask()()).toBe(true);
+  });
 });
 
 describe('unchangedSince', () => {

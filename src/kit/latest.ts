@@ -12,10 +12,16 @@ export class LatestRequest {
 
   /** Marks a new request as the latest: the callback returned applies its answer only while it still is. */
   next<T>(apply: (answer: T) => void): (answer: T) => void {
-    const mine = ++this.asked;
+    const latest = this.ask();
     return (answer) => {
-      if (mine === this.asked) apply(answer);
+      if (latest()) apply(answer);
     };
+  }
+
+  /** Marks a new request as the latest; the function returned tells whether it still is. */
+  ask(): () => boolean {
+    const mine = ++this.asked;
+    return () => mine === this.asked;
   }
 }
 

@@ -1,6 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
+import { LatestRequest } from '../../kit/latest';
 import { OrderDetail, isEvaluated } from '../models/order';
 import { DetailRecords, detailRecordsOf, emptyDetail } from '../models/order-details';
 import { AlertService } from './alert.service';
@@ -23,7 +24,7 @@ export class DetailReader {
   private readonly http = inject(HttpService);
   private readonly alerts = inject(AlertService);
   private readonly testsSuccess: boolean;
-  private asked = 0;
+  private readonly loads = new LatestRequest();
 
   /** The screen may change it itself (a payment done here shows at once). */
   readonly detail = signal<DetailRecords>(emptyDetail());
@@ -38,14 +39,14 @@ export class DetailReader {
   }
 
   load(request: Observable<AnswerEnvelope<OrderDetail>>): void {
-    const ask = ++this.asked;
+    const latest = this.loads.ask();
     subscribeOnce(
       request,
       (answer) => {
-        if (ask === this.asked) this.show(answer);
+        if (latest()) this.show(answer);
       },
       (failure) => {
-        if (ask === this.asked) this.http.errorHandler(failure);
+        if (latest()) this.http.errorHandler(failure);
       },
     );
   }
