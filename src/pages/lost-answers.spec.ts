@@ -7,8 +7,12 @@ import { IncomeChartLoader } from './data-statistics/income-chart-loader';
 import { GlCompleteDetailsPage } from './gl-complete-details/gl-complete-details';
 import { GlDistributionPage } from './gl-distribution/gl-distribution';
 import { GlOrderPage } from './gl-order/gl-order';
+import { MessagePage } from './message/message';
+import { MessageListPage } from './message-list/message-list';
+import { NewsPage } from './news/news';
 import { SfMyCommentPage } from './sf-my-comment/sf-my-comment';
 import { YhEvaluationPage } from './yh-evaluation/yh-evaluation';
+import { YhIndexPage } from './yh-index/yh-index';
 import { YhOrderPage } from './yh-order/yh-order';
 import { YhProcessedDetailsPage } from './yh-processed-details/yh-processed-details';
 
@@ -136,6 +140,40 @@ const CASES: [string, Type<unknown>, Case][] = [
       lost: 'orderComment/getCount',
       keeps: ({ page }: { page: SfMyCommentPage }) =>
         expect([page.allLen(), page.picLen()]).toEqual([undefined, undefined]),
+    },
+  ],
+  [
+    "the customer home's offer",
+    YhIndexPage,
+    {
+      lost: 'home/index',
+      keeps: ({ page }: { page: YhIndexPage }) =>
+        expect([page.banner(), page.list(), page.phone()]).toEqual([undefined, [], undefined]),
+    },
+  ],
+  [
+    'the message centre',
+    NewsPage,
+    {
+      lost: 'message/findMessage',
+      keeps: ({ el }) => expect(el.textContent).not.toContain('暂无数据'),
+    },
+  ],
+  [
+    'the notice list',
+    MessageListPage,
+    {
+      lost: 'infoNotices/index',
+      keeps: ({ el }) => expect(el.textContent).not.toContain('暂无数据'),
+    },
+  ],
+  [
+    'a notice',
+    MessagePage,
+    {
+      navParams: { id: 2 },
+      lost: 'infoNotices/index',
+      keeps: ({ el }) => expect(el.querySelector('safe-markup')?.textContent ?? '').toBe(''),
     },
   ],
   [

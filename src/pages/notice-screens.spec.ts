@@ -83,13 +83,11 @@ describe.each([
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 
-  it('a failure of the connection shows nothing of its own', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a failure of the connection is said once, through the shared error handler', () => {
     http.fail();
     open();
     expect(alerts.alert).not.toHaveBeenCalled();
-    expect(http.errorHandler).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect(http.errorHandler).toHaveBeenCalledTimes(1);
   });
 });
 

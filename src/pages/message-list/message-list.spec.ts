@@ -134,14 +134,13 @@ describe('MessageListPage', () => {
     }
   });
 
-  it('a failure of the connection keeps the rows and shows nothing of its own', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a failure of the connection keeps the rows and is said once, through the shared error handler', () => {
     answer(0, page([notice(1)], false, 3));
     fixture.componentInstance.notices.loadMore();
-    pending[1]!.answer.error(new Error('offline'));
+    const failure = new Error('offline');
+    pending[1]!.answer.error(failure);
     fixture.detectChanges();
     expect(titles()).toEqual(['公告1']);
-    expect(http.errorHandler).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect(http.errorHandler).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });

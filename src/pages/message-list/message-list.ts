@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HttpService } from '../../kit/http.service';
 import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
 import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
@@ -47,9 +48,11 @@ export function noticeRow(notice: Notice): NoticeRow {
 export class MessageListPage implements OnInit {
   private readonly api = inject(MessageApi);
   private readonly nav = inject(PageNav);
+  private readonly http = inject(HttpService);
 
   readonly notices = new PagedLoader<unknown>({
     fetch: (page) => this.api.notices(page),
+    error: this.http.errorHandler,
     read: noticePageOf,
   });
   readonly rows = computed(() => itemsOf(this.notices.rows(), isNotice).map(noticeRow));

@@ -208,13 +208,13 @@ describe('NewsPage', () => {
     expect(titles()).toEqual(['消息4']);
   });
 
-  it('a failure of the connection keeps the screen and shows nothing', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a failure of the connection keeps the screen, shows no empty state and is said once', () => {
     enter();
-    pending[0]!.answer.error(new Error('offline'));
+    const failure = new Error('offline');
+    pending[0]!.answer.error(failure);
     fixture.detectChanges();
     expect(cards()).toHaveLength(0);
-    expect(http.errorHandler).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('暂无数据');
+    expect(http.errorHandler).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });

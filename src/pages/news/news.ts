@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HttpService } from '../../kit/http.service';
 import { ListFooterComponent } from '../../app/components/paged-list/list-footer';
 import { ListRefresherComponent } from '../../app/components/paged-list/list-refresher';
 import { PagedLoader } from '../../app/components/paged-list/paged-loader';
@@ -75,8 +76,12 @@ export function messageTarget(row: PersonalMessage): MessageTarget | undefined {
 export class NewsPage {
   private readonly api = inject(MessageApi);
   private readonly nav = inject(PageNav);
+  private readonly http = inject(HttpService);
 
-  readonly news = new PagedLoader<unknown>({ fetch: (page) => this.api.findMessage(page) });
+  readonly news = new PagedLoader<unknown>({
+    fetch: (page) => this.api.findMessage(page),
+    error: this.http.errorHandler,
+  });
   readonly cards = computed(() => itemsOf(this.news.rows(), isPersonalMessage).map(messageCard));
 
   /** Every entry, also the return from a message, shows the server's read marks again. */

@@ -145,22 +145,20 @@ describe('YhIndexPage', () => {
     expect(text(fixture)).not.toContain('[object Object]');
   });
 
-  it('keeps its start state after a transport failure and shows nothing, and the failure is no uncaught error', async () => {
+  it('keeps its start state after a transport failure, says it once, and the failure is no uncaught error', async () => {
     const unhandled = vi.fn();
     rxConfig.onUnhandledError = unhandled;
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      http.httpPost.mockReturnValue(throwError(() => new Error('offline')));
+      const failure = new Error('offline');
+      http.httpPost.mockReturnValue(throwError(() => failure));
       const fixture = await create();
       await new Promise((resolve) => setTimeout(resolve));
       expect(unhandled).not.toHaveBeenCalled();
-      expect(logged).toHaveBeenCalledWith('请求未得到回答：', 'offline');
-      expect(http.errorHandler).not.toHaveBeenCalled();
+      expect(http.errorHandler).toHaveBeenCalledExactlyOnceWith(failure);
       expect(fixture.componentInstance.Plength()).toBe(0);
       expect(text(fixture)).toContain('暂无公告');
     } finally {
       rxConfig.onUnhandledError = null;
-      logged.mockRestore();
     }
   });
 

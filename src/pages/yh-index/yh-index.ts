@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
-import { AnswerEnvelope, subscribeOnce } from '../../kit/http.service';
+import { AnswerEnvelope, HttpService, subscribeOnce } from '../../kit/http.service';
 import { Utils } from '../../kit/utils';
 import { HeaderFadeDirective } from '../../app/components/header-fade/header-fade';
 import { HomeContent, homeViewOf } from '../../app/models/home';
@@ -57,6 +57,7 @@ export function shownNoticeIndex(realIndex: number | undefined, count: number): 
 })
 export class YhIndexPage implements OnInit {
   private readonly home = inject(HomeApi);
+  private readonly http = inject(HttpService);
   private readonly session = inject(SessionService);
   private readonly utils = inject(Utils);
   private readonly phoneCall = inject(PhoneCall);
@@ -98,7 +99,7 @@ export class YhIndexPage implements OnInit {
   }
 
   ngOnInit(): void {
-    subscribeOnce(this.home.home(), (answer) => this.showHome(answer));
+    subscribeOnce(this.home.home(), (answer) => this.showHome(answer), this.http.errorHandler);
   }
 
   async ionViewWillEnter(): Promise<void> {
