@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, Subject, of } from 'rxjs';
 import { NavParams } from '../../app/nav/nav.service';
 import { FakeAlerts, FakeHttp, FakeNav, FakePrompt, provideFakes } from '../../testing/fakes';
 import { YhPersonalDataPage } from './yh-personal-data';
@@ -63,6 +63,17 @@ describe('YhPersonalDataPage', () => {
     expect(el().querySelector('.head img')!.getAttribute('src')).toBe(PROFILE.headpic);
     expect(nameField().value).toBe('张女士');
     expect(el().querySelector('[data-testid=username]')!.textContent).toBe('13800000002');
+  });
+
+  it('a head picture that cannot be loaded shows as none, and the head-picture screen still gets its address', () => {
+    http.answerWith(of({ success: true, data: PROFILE }));
+    open();
+    el().querySelector('.head img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(el().querySelector('.head img')).toBeNull();
+    expect(el().querySelector('.head .no-pic')).not.toBeNull();
+    (el().querySelector('.head') as HTMLElement).click();
+    expect(nav.push).toHaveBeenCalledWith('UpdateHeadpicPage', expect.objectContaining({ headpic: PROFILE.headpic }));
   });
 
   it.each([

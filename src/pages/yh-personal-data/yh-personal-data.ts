@@ -54,6 +54,9 @@ export class YhPersonalDataPage implements OnInit {
   /** The name field; each entry's profile puts the server's name into it, unless a name was typed since. */
   readonly realname = signal('');
   readonly headpic = computed(() => this.userMessage().headpic);
+  /** A head picture that could not be loaded shows as none, never as the browser's broken picture. */
+  private readonly failedPic = signal('');
+  readonly shownPic = computed(() => (this.headpic() === this.failedPic() ? '' : this.headpic()));
   readonly username = computed(() => this.userMessage().username);
   readonly realnameMax = REALNAME_FIELD_MAX;
   readonly submit = new Submission();
@@ -70,6 +73,10 @@ export class YhPersonalDataPage implements OnInit {
       this.profileLoads.next((answer: AnswerEnvelope<UserProfile>) => this.showProfile(answer, untyped())),
       this.http.errorHandler,
     );
+  }
+
+  picFailed(): void {
+    this.failedPic.set(this.headpic());
   }
 
   openHeadpic(): void {
