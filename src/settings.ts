@@ -1,6 +1,6 @@
 /**
  * Deployment settings, read at build time. The repository holds development values only;
- * a release build replaces this file (see README). The WeChat secret is deliberately empty here.
+ * a release build replaces this file (see docs/back-end.md). The WeChat secret is deliberately empty here.
  */
 export const SETTINGS = {
   /** Back-end server root, with scheme and a closing "/". Empty: the origin the app was served from. */
