@@ -164,6 +164,7 @@ test('a return to the tab after the last page asks for nothing more and keeps th
   await expect(screen).toBeVisible();
   await expect(screen.locator('.paid-order')).toHaveCount(week.data.list.length);
   // The week's one page was its last: the return asked for nothing, the next request is the month's.
+  const month = await statistics(page, 2);
   await screen.locator('.period', { hasText: '本月' }).click();
   await expect
     .poll(() => sentByApp(page))
@@ -171,6 +172,8 @@ test('a return to the tab after the last page asks for nothing more and keeps th
       ['1', '1'],
       ['2', '1'],
     ]);
+  // The month's rows make the content tall enough to scroll.
+  await expect(screen.locator('.paid-order')).toHaveCount(Math.min(15, month.data.list.length));
 
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 100));
   await expect.poll(() => barBackgrounds(screen)).toEqual(['rgba(31, 168, 253, 0.5)', 'rgba(31, 168, 253, 0.5)']);
