@@ -327,7 +327,10 @@ test("a head picture that is missing or cannot be loaded shows the default pictu
   // A picture the server no longer has.
   headpic = new URL('/uploads/head-gone.jpg', page.url()).href;
   await mine.getByRole('button', { name: '我的信息' }).click();
-  await expect(personalData(page).locator('.head img')).toHaveAttribute('src', headpic);
+  // Once its profile has come, the personal data shows no picture for it rather than a broken one.
+  await expect(personalData(page).getByTestId('username')).toHaveText(ACCOUNTS.dispatcher.phone);
+  await expect(personalData(page).locator('.head img')).toHaveCount(0);
+  await expect(personalData(page).locator('.head .no-pic')).toBeVisible();
   await personalData(page).getByRole('button', { name: /头像/ }).click();
   await expectDefault(headpicScreen(page).locator('.cropper-canvas img'));
   await expect(headpicScreen(page).locator('.cropper-crop-box')).toBeVisible();
