@@ -5,10 +5,9 @@ import { sameCode } from '../models/codes';
 import { NavService } from '../nav/nav.service';
 import { AlertService } from './alert.service';
 import { KivoService } from './kivo.service';
-import { StoreFailure, storeFailureText } from './store-failure';
+import { StoreFailure } from './store-failure';
 
 const SIGN_IN_RECORD = '登录信息';
-export const STORE_FAILURE_MESSAGE = storeFailureText(SIGN_IN_RECORD);
 export const LOGOUT_FAILURE_MESSAGE = '退出登录失败，请稍后重试';
 
 export type Id = string | number;

@@ -155,7 +155,7 @@ export class YhEvaluationPage implements OnInit {
   }
 
   private evaluated(answer: AnswerEnvelope): void {
-    if (answer.message) this.alerts.alert(answer.message);
+    this.alerts.alert(answer.message ?? '');
     // The order list goes on top at "待评价"; the form stays beneath it with its input.
     if (answer.success) void this.nav.push('YhOrderPage', { type: TO_EVALUATE_TYPE });
   }

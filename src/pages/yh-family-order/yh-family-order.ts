@@ -187,7 +187,7 @@ export class YhFamilyOrderPage implements OnInit {
   }
 
   private booked(answer: AnswerEnvelope): void {
-    if (answer.message) this.alerts.alert(answer.message);
+    this.alerts.alert(answer.message ?? '');
     // A new customer home goes on top; the form stays beneath it with its input.
     if (answer.success) void this.nav.push('YhIndexPage');
   }

@@ -225,6 +225,6 @@ export class YhNewAddressPage implements OnInit {
   private async saved(answer: AnswerEnvelope): Promise<void> {
     if (!answer.success) return this.prompt.alert(answer.message ?? '');
     await this.nav.pop(this.host);
-    if (answer.message) this.prompt.alert(answer.message);
+    this.prompt.alert(answer.message ?? '');
   }
 }
